@@ -1,0 +1,47 @@
+// What every component and page can reach: unitName, keepTwoNum, divider, $lstore and $store.
+import { setToastDefaultOptions } from 'vant'
+import type { App } from 'vue'
+import Divider from '@/components/divider/Divider.vue'
+import { lstore, useLStore, type LStoreApi } from '@/utils/lstore'
+import { useAppStore, type AppStore } from '@/store'
+import { keepTwoNum } from './keepTwoNum'
+import { installPageHooks } from '@/platform/page/hooks'
+import { pageClearTimer, pageSetInterval, pageSetTimeout } from '@/platform/page'
+
+/** Installs the shared services in start-up order. */
+export function installGlobals(app: App) {
+  // 1. the control kit: Vant takes bare-number sizes as px already; toasts keep their own text only
+  setToastDefaultOptions({ wordBreak: 'break-word' })
+  installPageHooks(app)
+  app.config.globalProperties.$setTimeout = pageSetTimeout
+  app.config.globalProperties.$setInterval = pageSetInterval
+  app.config.globalProperties.$clearTimer = pageClearTimer
+  // 2. unitName on every component
+  app.mixin({
+    computed: {
+      unitName(): string {
+        const settings = useAppStore().platformSettings
+        return settings?.coinName as string
+      },
+    },
+  })
+  // 3. the spacer
+  // eslint-disable-next-line vue/component-definition-name-casing -- the pages use the tag <divider>
+  app.component('divider', Divider)
+  // 4. storage wrapper; creating it runs the storage probe
+  useLStore()
+  app.config.globalProperties.$lstore = lstore
+  // 5. the store
+  app.config.globalProperties.$store = useAppStore()
+  // 6. the two-decimal display
+  app.config.globalProperties.keepTwoNum = keepTwoNum
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    unitName: string
+    $lstore: LStoreApi
+    $store: AppStore
+    keepTwoNum: typeof keepTwoNum
+  }
+}

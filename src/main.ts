@@ -1,0 +1,20 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import App from './App.vue'
+import { installGlobals } from './app/globals'
+import { createAppNavigator } from './platform/navigation'
+import { urlFromHash } from './platform/navigation/history'
+import { loadPageComponent } from './app/pageComponents'
+import { ENTRY_PAGE } from './app/routes'
+import './styles/app.css'
+
+const app = createApp(App)
+app.use(createPinia())
+installGlobals(app)
+
+const navigator = createAppNavigator(loadPageComponent)
+const startUrl = urlFromHash(window.location.hash) || ENTRY_PAGE
+navigator
+  .start(startUrl)
+  .catch((e) => console.error('[start] could not open the first page', e))
+  .finally(() => app.mount('#app'))

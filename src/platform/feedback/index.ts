@@ -1,0 +1,127 @@
+// Toasts, modal dialogs, loading indicators and action sheets, drawn with Vant.
+import { reactive } from 'vue'
+import {
+  allowMultipleToast,
+  showToast as vantToast,
+  showLoadingToast,
+  showDialog,
+  showConfirmDialog,
+  type ToastWrapperInstance,
+} from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+
+allowMultipleToast()
+
+export type ToastIcon = 'success' | 'error' | 'loading' | 'none'
+
+export interface ToastOptions {
+  title: string
+  icon?: ToastIcon
+  duration?: number
+  mask?: boolean
+}
+
+let toastHandle: ToastWrapperInstance | undefined
+let loadingHandle: ToastWrapperInstance | undefined
+
+function closeToast() {
+  toastHandle?.close()
+  toastHandle = undefined
+}
+
+function closeLoading() {
+  loadingHandle?.close()
+  loadingHandle = undefined
+}
+
+/** No icon named: a success tick for 1500 ms. A toast replaces a shown toast or loading indicator. */
+export function showToast(options: ToastOptions): void {
+  closeToast()
+  closeLoading()
+  const icon = options.icon ?? 'success'
+  const duration = options.duration ?? 1500
+  const type = icon === 'none' ? 'text' : icon === 'success' ? 'success' : icon === 'error' ? 'fail' : 'loading'
+  toastHandle = vantToast({
+    type,
+    message: String(options.title ?? ''),
+    duration,
+    forbidClick: Boolean(options.mask),
+    wordBreak: 'break-word',
+    className: 'velq-toast',
+  })
+}
+
+export function hideToast(): void {
+  closeToast()
+}
+
+export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
+  closeToast()
+  closeLoading()
+  loadingHandle = showLoadingToast({
+    message: options.title ?? '',
+    duration: 0,
+    forbidClick: options.mask !== false,
+    className: 'velq-loading',
+  })
+}
+
+/** Hides only the loading indicator, never a toast shown after it. */
+export function hideLoading(): void {
+  closeLoading()
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  cancelText?: string
+  confirmText?: string
+  confirmColor?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export async function showModal(options: ModalOptions): Promise<ModalResult> {
+  const showCancel = options.showCancel !== false
+  const open = showCancel ? showConfirmDialog : showDialog
+  try {
+    await open({
+      title: options.title || undefined,
+      message: options.content ?? '',
+      cancelButtonText: options.cancelText ?? '取消',
+      confirmButtonText: options.confirmText ?? '确定',
+      confirmButtonColor: options.confirmColor ?? '#FF5022',
+      className: 'velq-modal',
+    })
+    return { confirm: true, cancel: false }
+  } catch {
+    // the dialog rejects when the member presses cancel
+    return { confirm: false, cancel: true }
+  }
+}
+
+export interface ActionSheetOptions {
+  itemList: string[]
+  title?: string
+  itemColor?: string
+}
+
+interface ActionSheetRequest extends ActionSheetOptions {
+  resolve: (r: { tapIndex: number }) => void
+  reject: (e: { errMsg: string }) => void
+}
+
+/** State read by the shell's FeedbackHost, which draws the sheet. */
+export const actionSheetState = reactive<{ current: ActionSheetRequest | null }>({ current: null })
+
+export function showActionSheet(options: ActionSheetOptions): Promise<{ tapIndex: number }> {
+  actionSheetState.current?.reject({ errMsg: 'showActionSheet:fail cancel' })
+  return new Promise((resolve, reject) => {
+    actionSheetState.current = { ...options, resolve, reject }
+  })
+}

@@ -1,0 +1,250 @@
+// The page stack: push, redirect, back, relaunch and tab switching, with the page hooks that go with them.
+import { markRaw, reactive, shallowReactive, type Component, type ComponentPublicInstance } from 'vue'
+import { findRoute, tabIndexOf, type PageRoute } from '@/app/routes'
+import type { HistoryPort } from './history'
+import { callPageHook } from '../page/hooks'
+
+export interface NavError {
+  errMsg: string
+}
+
+export interface PageEntry {
+  id: number
+  path: string
+  route: PageRoute
+  /** the query exactly as the opener wrote it */
+  queryString: string
+  /** query values as written in the URL, not decoded */
+  query: Record<string, string>
+  component: Component
+  tabIndex: number
+  instance: ComponentPublicInstance | null
+  title: string
+  buttonBadges: (string | null)[]
+  refreshing: boolean
+  timers: Set<ReturnType<typeof setTimeout>>
+  loaded: boolean
+  unloaded: boolean
+}
+
+export type PageLoader = (path: string) => Promise<Component>
+
+export function parseUrl(url: string): { path: string; queryString: string; query: Record<string, string> } {
+  const clean = String(url ?? '').replace(/^\/+/, '')
+  const q = clean.indexOf('?')
+  const path = q < 0 ? clean : clean.slice(0, q)
+  const queryString = q < 0 ? '' : clean.slice(q + 1)
+  const query: Record<string, string> = {}
+  for (const part of queryString.split('&')) {
+    if (!part) continue
+    const eq = part.indexOf('=')
+    const key = eq < 0 ? part : part.slice(0, eq)
+    query[key] = eq < 0 ? '' : part.slice(eq + 1)
+  }
+  return { path, queryString, query }
+}
+
+function urlOf(entry: PageEntry): string {
+  return entry.queryString ? `${entry.path}?${entry.queryString}` : entry.path
+}
+
+let nextId = 1
+
+export class Navigator {
+  /** bottom first; the bottom entry is a tab page or the page the app was (re)started on */
+  readonly stack = shallowReactive<PageEntry[]>([])
+  /** tab pages, created on first visit, alive for the rest of the run */
+  readonly tabs = shallowReactive(new Map<string, PageEntry>())
+
+  constructor(
+    private readonly history: HistoryPort,
+    private readonly loadPage: PageLoader,
+  ) {
+    history.listen({
+      onBack: (n) => void this.userBack(n),
+      onAddress: (url) => void this.reLaunch({ url }).catch((e) => console.error('[nav] open address', e)),
+    })
+  }
+
+  get top(): PageEntry | undefined {
+    return this.stack[this.stack.length - 1]
+  }
+
+  /** every mounted entry: the tabs and the pushed pages */
+  get alive(): PageEntry[] {
+    const list = [...this.tabs.values()]
+    for (const e of this.stack) if (e.tabIndex < 0) list.push(e)
+    return list
+  }
+
+  getCurrentPages(): ComponentPublicInstance[] {
+    return this.stack.map((e) => e.instance).filter((i): i is ComponentPublicInstance => i !== null)
+  }
+
+  private async createEntry(op: string, url: string): Promise<PageEntry> {
+    const { path, queryString, query } = parseUrl(url)
+    const route = findRoute(path)
+    if (!route) throw { errMsg: `${op}:fail page "${path}" is not found` } satisfies NavError
+    let component: Component
+    try {
+      component = await this.loadPage(route.path)
+    } catch (e) {
+      console.error(`[nav] ${op} could not load ${route.path}`, e)
+      throw { errMsg: `${op}:fail 页面加载失败` } satisfies NavError
+    }
+    return reactive({
+      id: nextId++,
+      path: route.path,
+      route,
+      queryString,
+      query,
+      component: markRaw(component),
+      tabIndex: tabIndexOf(route.path),
+      instance: null,
+      title: route.title,
+      buttonBadges: route.buttons.map(() => null),
+      refreshing: false,
+      timers: new Set(),
+      loaded: false,
+      unloaded: false,
+    }) as PageEntry
+  }
+
+  private hide(entry: PageEntry | undefined) {
+    if (entry?.instance) callPageHook(entry.instance, 'onHide')
+  }
+
+  private show(entry: PageEntry | undefined) {
+    if (entry?.instance) callPageHook(entry.instance, 'onShow')
+  }
+
+  private unload(entry: PageEntry) {
+    if (entry.unloaded) return
+    entry.unloaded = true
+    for (const t of entry.timers) clearTimeout(t)
+    entry.timers.clear()
+    if (entry.instance) callPageHook(entry.instance, 'onUnload')
+  }
+
+  /** called by the page frame once the page's instance exists (before its first render) */
+  attach(entry: PageEntry, instance: ComponentPublicInstance) {
+    entry.instance = markRaw(instance)
+    Object.assign((instance.$ as unknown as { ctx: Record<string, unknown> }).ctx, { route: entry.path, options: entry.query })
+    if (!entry.loaded) {
+      entry.loaded = true
+      callPageHook(instance, 'onLoad', { ...entry.query })
+    }
+  }
+
+  setRefreshing(entry: PageEntry, value: boolean) {
+    entry.refreshing = value
+  }
+
+  /** called by the page frame after the first render */
+  mounted(entry: PageEntry) {
+    if (entry === this.top) this.show(entry)
+  }
+
+  async start(url: string) {
+    const { path } = parseUrl(url)
+    const target = findRoute(path) ? url : ''
+    await this.reLaunch({ url: target || 'pages/index/index' }, false)
+  }
+
+  async navigateTo({ url }: { url: string }): Promise<void> {
+    const { path } = parseUrl(url)
+    if (tabIndexOf(path) >= 0) throw { errMsg: 'navigateTo:fail can not navigateTo a tabbar page' } satisfies NavError
+    const entry = await this.createEntry('navigateTo', url)
+    this.hide(this.top)
+    this.stack.push(entry)
+    this.history.push(urlOf(entry))
+  }
+
+  async redirectTo({ url }: { url: string }): Promise<void> {
+    const { path } = parseUrl(url)
+    if (tabIndexOf(path) >= 0) throw { errMsg: 'redirectTo:fail can not redirectTo a tabbar page' } satisfies NavError
+    const entry = await this.createEntry('redirectTo', url)
+    const old = this.top
+    if (old && old.tabIndex < 0) {
+      this.unload(old)
+      this.stack.pop()
+    } else if (old) {
+      this.hide(old)
+    }
+    this.stack.push(entry)
+    this.history.replace(urlOf(entry))
+  }
+
+  private popTo(depth: number) {
+    while (this.stack.length > depth) {
+      const entry = this.stack[this.stack.length - 1]
+      if (entry.tabIndex >= 0) {
+        this.hide(entry)
+      } else {
+        this.unload(entry)
+      }
+      this.stack.pop()
+    }
+  }
+
+  /** Back from the app (title-bar arrow or a page's call); clamped to the stack. */
+  async navigateBack({ delta = 1 }: { delta?: number } = {}, from: 'navigateBack' | 'backbutton' = 'navigateBack') {
+    const n = Math.min(Math.max(1, Math.floor(Number(delta) || 1)), this.stack.length - 1)
+    if (n <= 0) return
+    const top = this.top
+    if (top?.instance && callPageHook(top.instance, 'onBackPress', { from }) === true) return
+    this.popTo(this.stack.length - n)
+    this.show(this.top)
+    await this.history.back(n)
+  }
+
+  /** The browser's back button: the history has already moved n entries. */
+  private async userBack(n: number) {
+    const steps = Math.min(n, this.stack.length - 1)
+    if (steps <= 0) return
+    const top = this.top
+    if (top?.instance && callPageHook(top.instance, 'onBackPress', { from: 'backbutton' }) === true) {
+      await this.history.forward(steps)
+      return
+    }
+    this.popTo(this.stack.length - steps)
+    this.show(this.top)
+  }
+
+  async switchTab({ url }: { url: string }): Promise<void> {
+    const { path, queryString, query } = parseUrl(url)
+    if (tabIndexOf(path) < 0) throw { errMsg: 'switchTab:fail can not switch to no-tabBar page' } satisfies NavError
+    let tab = this.tabs.get(path)
+    if (!tab) {
+      tab = await this.createEntry('switchTab', url)
+      this.tabs.set(path, tab)
+    } else {
+      tab.queryString = queryString
+      tab.query = query
+    }
+    const depth = this.stack.length - 1
+    const old = this.top
+    if (old !== tab) this.hide(old)
+    for (const e of this.stack) if (e.tabIndex < 0) this.unload(e)
+    this.stack.splice(0, this.stack.length, tab)
+    if (old !== tab) this.show(tab)
+    if (depth > 0) await this.history.back(depth)
+    this.history.replace(urlOf(tab))
+  }
+
+  async reLaunch({ url }: { url: string }, syncHistory = true): Promise<void> {
+    const { path } = parseUrl(url)
+    if (!findRoute(path)) throw { errMsg: `reLaunch:fail page "${path}" is not found` } satisfies NavError
+    if (tabIndexOf(path) >= 0) {
+      await this.switchTab({ url })
+      return
+    }
+    const entry = await this.createEntry('reLaunch', url)
+    const depth = this.stack.length - 1
+    this.hide(this.top)
+    for (const e of this.stack) if (e.tabIndex < 0) this.unload(e)
+    this.stack.splice(0, this.stack.length, entry)
+    if (syncHistory && depth > 0) await this.history.back(depth)
+    this.history.replace(urlOf(entry))
+  }
+}

@@ -1,0 +1,73 @@
+// Calls a page makes about itself: pull-down refresh, scrolling and its own timers.
+import type { ComponentPublicInstance } from 'vue'
+import { useNavigator, type PageEntry } from '../navigation'
+import { callPageHook } from './hooks'
+
+export const PAGE_ENTRY = Symbol('velq-page-entry')
+
+const scrollers = new WeakMap<PageEntry, HTMLElement>()
+
+export function registerScroller(entry: PageEntry, el: HTMLElement) {
+  scrollers.set(entry, el)
+}
+
+/** Ends the pull-down refresh of the top page. */
+export function stopPullDownRefresh(): void {
+  const top = useNavigator().top
+  if (top) top.refreshing = false
+}
+
+/** Starts a pull-down refresh on the top page, as if the member had pulled; only where pull-down is on. */
+export function startPullDownRefresh(): Promise<void> {
+  const top = useNavigator().top
+  if (!top?.route.pullDown) return Promise.reject({ errMsg: 'startPullDownRefresh:fail 当前页面未开启下拉刷新' })
+  top.refreshing = true
+  if (top.instance) callPageHook(top.instance, 'onPullDownRefresh')
+  return Promise.resolve()
+}
+
+export function pageScrollTo({ scrollTop, duration = 300 }: { scrollTop: number; duration?: number }): void {
+  const top = useNavigator().top
+  const el = top && scrollers.get(top)
+  el?.scrollTo({ top: scrollTop, behavior: duration > 0 ? 'smooth' : 'auto' })
+}
+
+type Timer = ReturnType<typeof setTimeout>
+
+function entryOf(vm: ComponentPublicInstance): PageEntry | null {
+  const provides = (vm.$ as unknown as { provides: Record<symbol, unknown> }).provides
+  return (provides?.[PAGE_ENTRY] as PageEntry | undefined) ?? null
+}
+
+/** setTimeout whose timer ends with the page it was started on. */
+export function pageSetTimeout(this: ComponentPublicInstance, fn: () => void, ms = 0): Timer {
+  const entry = entryOf(this)
+  const t = setTimeout(() => {
+    entry?.timers.delete(t)
+    fn()
+  }, ms)
+  entry?.timers.add(t)
+  return t
+}
+
+/** setInterval whose timer ends with the page it was started on. */
+export function pageSetInterval(this: ComponentPublicInstance, fn: () => void, ms: number): Timer {
+  const entry = entryOf(this)
+  const t = setInterval(fn, ms)
+  entry?.timers.add(t)
+  return t
+}
+
+export function pageClearTimer(this: ComponentPublicInstance, t: Timer | undefined): void {
+  if (t === undefined) return
+  clearTimeout(t)
+  entryOf(this)?.timers.delete(t)
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $setTimeout: (fn: () => void, ms?: number) => Timer
+    $setInterval: (fn: () => void, ms: number) => Timer
+    $clearTimer: (t: Timer | undefined) => void
+  }
+}

@@ -1,0 +1,32 @@
+import type { UserRecord } from './types'
+
+/** The fixed sample ordinary member the store holds from start-up on. */
+export const sampleUser: UserRecord = {
+  searchValue: null,
+  createBy: '',
+  createTime: '2023-01-01 00:00:00',
+  updateBy: '',
+  updateTime: null,
+  remark: '',
+  params: {},
+  userId: 0,
+  storeId: 1,
+  merchantId: null,
+  userName: '示例会员',
+  nickName: '示例会员',
+  userType: '0',
+  userLevel: 0,
+  email: '',
+  wechat: '',
+  phonenumber: '',
+  sex: '0',
+  avatar: '',
+  address: '',
+  longitude: null,
+  latitude: null,
+  birthday: null,
+  password: null,
+  status: '0',
+  delFlag: '0',
+  shareCode: '',
+}

@@ -9,6 +9,7 @@ export default tseslint.config(
     files: ['**/*.vue'],
     languageOptions: { parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'] } },
   },
+  { files: ['tests/**'], rules: { 'vue/one-component-per-file': 'off' } },
   {
     rules: {
       'vue/no-v-html': 'error',

@@ -1,0 +1,53 @@
+// Mounts the real shell with a memory history and test pages, for navigation and hook tests.
+import { createApp, defineComponent, h, nextTick, type Component } from 'vue'
+import { createPinia } from 'pinia'
+import AppShell from '@/platform/shell/AppShell.vue'
+import { createNavigator } from '@/platform/navigation'
+import { createMemoryHistory } from '@/platform/navigation/history'
+import { installGlobals } from '@/app/globals'
+
+export const flush = async () => {
+  for (let i = 0; i < 5; i++) {
+    await nextTick()
+    await new Promise((r) => setTimeout(r, 0))
+  }
+}
+
+/** A page that records its hooks into log and keeps a counter as its state. */
+export function recordingPage(name: string, log: string[], extra: Record<string, unknown> = {}): Component {
+  return defineComponent({
+    name,
+    data: () => ({ count: 0 }),
+    onLoad(query: Record<string, string>) {
+      log.push(`${name}:load:${JSON.stringify(query)}`)
+    },
+    onShow() {
+      log.push(`${name}:show`)
+    },
+    onHide() {
+      log.push(`${name}:hide`)
+    },
+    onUnload() {
+      log.push(`${name}:unload`)
+    },
+    render() {
+      return h('div', { class: 'test-page' }, `${name}:${this.count}`)
+    },
+    ...extra,
+  })
+}
+
+export async function startApp(pages: Record<string, Component>, startUrl = 'pages/index/index') {
+  const history = createMemoryHistory(startUrl)
+  const log: string[] = []
+  const nav = createNavigator(history, async (path) => pages[path] ?? recordingPage(path, log))
+  const app = createApp(AppShell)
+  app.use(createPinia())
+  installGlobals(app)
+  await nav.start(startUrl)
+  const root = document.createElement('div')
+  document.body.appendChild(root)
+  app.mount(root)
+  await flush()
+  return { nav, history, app, root, log, unmount: () => app.unmount() }
+}

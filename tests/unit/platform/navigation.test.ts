@@ -1,0 +1,143 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flush, recordingPage, startApp } from './harness'
+import { getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, switchTab } from '@/platform/navigation'
+
+let cleanup: (() => void) | undefined
+afterEach(() => {
+  cleanup?.()
+  cleanup = undefined
+  document.body.innerHTML = ''
+})
+
+async function app(pages = {}, start?: string) {
+  const started = await startApp(pages, start)
+  cleanup = started.unmount
+  return started
+}
+
+const paths = () => getCurrentPages().map((p) => (p as unknown as { route: string }).route)
+
+describe('navigation rules', () => {
+  it.each([
+    ['navigateTo', () => navigateTo({ url: '/pages/my/my' }), 'navigateTo:fail can not navigateTo a tabbar page'],
+    ['redirectTo', () => redirectTo({ url: 'pages/cart/cart?x=1' }), 'redirectTo:fail can not redirectTo a tabbar page'],
+    ['navigateTo unknown', () => navigateTo({ url: '/pages/nowhere/page' }), 'navigateTo:fail page "pages/nowhere/page" is not found'],
+    ['redirectTo unknown', () => redirectTo({ url: '/pages/nowhere/page' }), 'redirectTo:fail page "pages/nowhere/page" is not found'],
+    ['reLaunch unknown', () => reLaunch({ url: '/pages/nowhere/page' }), 'reLaunch:fail page "pages/nowhere/page" is not found'],
+    ['switchTab to a plain page', () => switchTab({ url: '/pages/login/login' }), 'switchTab:fail can not switch to no-tabBar page'],
+  ])('%s fails with errMsg and leaves the stack alone', async (_name, call, errMsg) => {
+    await app()
+    await expect(call()).rejects.toEqual({ errMsg })
+    expect(paths()).toEqual(['pages/index/index'])
+  })
+
+  it('back is clamped to the stack and never leaves the bottom page', async () => {
+    const { history } = await app()
+    await navigateTo({ url: '/pages/login/login' })
+    await navigateTo({ url: '/pages/login/register' })
+    await flush()
+    await navigateBack({ delta: 5 })
+    await flush()
+    expect(paths()).toEqual(['pages/index/index'])
+    await navigateBack()
+    expect(paths()).toEqual(['pages/index/index'])
+    expect(history.current()).toBe('pages/index/index')
+  })
+
+  it('every push adds one history entry, and the browser back button pops one page', async () => {
+    const { history } = await app()
+    await navigateTo({ url: '/pages/articles/article?id=1' })
+    await navigateTo({ url: '/pages/articles/article?id=1' })
+    await flush()
+    expect(history.entries).toEqual(['pages/index/index', 'pages/articles/article?id=1', 'pages/articles/article?id=1'])
+    history.userBack()
+    await flush()
+    expect(paths()).toEqual(['pages/index/index', 'pages/articles/article'])
+  })
+
+  it('switching tabs keeps tab pages alive and closes the pushed pages', async () => {
+    const log: string[] = []
+    const { root } = await app({
+      'pages/index/index': recordingPage('home', log),
+      'pages/shop/shop': recordingPage('shop', log),
+      'pages/login/login': recordingPage('login', log),
+    })
+    const home = getCurrentPages()[0] as unknown as { count: number }
+    home.count = 7
+    await switchTab({ url: '/pages/shop/shop' })
+    await flush()
+    await navigateTo({ url: '/pages/login/login' })
+    await flush()
+    await switchTab({ url: '/pages/index/index' })
+    await flush()
+    expect(paths()).toEqual(['pages/index/index'])
+    expect((getCurrentPages()[0] as unknown as { count: number }).count).toBe(7)
+    expect(log.filter((l) => l.startsWith('home:load'))).toHaveLength(1)
+    expect(log).toContain('login:unload')
+    expect(log).not.toContain('shop:unload')
+    expect(root.querySelectorAll('[data-page="pages/shop/shop"]')).toHaveLength(1)
+    expect(root.querySelector('[data-page="pages/login/login"]')).toBeNull()
+  })
+
+  it('getCurrentPages lists the pages bottom first, so a page can call the page below it', async () => {
+    const picked: string[] = []
+    await app({
+      'pages/personal/addreceiving': defineComponent({
+        methods: {
+          getAdressId(id: string) {
+            picked.push(id)
+          },
+        },
+        render: () => h('div'),
+      }),
+    })
+    await navigateTo({ url: '/pages/personal/addreceiving' })
+    await navigateTo({ url: '/pages/personal/shipaddress' })
+    await flush()
+    const pages = getCurrentPages()
+    expect(paths()).toEqual(['pages/index/index', 'pages/personal/addreceiving', 'pages/personal/shipaddress'])
+    ;(pages[pages.length - 2] as unknown as { getAdressId(id: string): void }).getAdressId('12')
+    expect(picked).toEqual(['12'])
+  })
+
+  it('redirect replaces the top page and its history entry', async () => {
+    const { history, log } = await app()
+    await navigateTo({ url: '/pages/login/forget' })
+    await flush()
+    await redirectTo({ url: '/pages/login/login?from=x' })
+    await flush()
+    expect(paths()).toEqual(['pages/index/index', 'pages/login/login'])
+    expect(history.entries).toEqual(['pages/index/index', 'pages/login/login?from=x'])
+    expect(log).toContain('pages/login/forget:unload')
+  })
+
+  it('hands the query to onLoad as written, not decoded', async () => {
+    const { log } = await app()
+    await navigateTo({ url: '/pages/order/paypop?param=%7B%22a%22%3A1%7D&code=a%26b' })
+    await flush()
+    expect(log).toContain('pages/order/paypop:load:{"param":"%7B%22a%22%3A1%7D","code":"a%26b"}')
+  })
+
+  it('a deep link starts the app on that page', async () => {
+    await app({}, 'pages/login/login')
+    expect(paths()).toEqual(['pages/login/login'])
+  })
+
+  it("a page's timers end with the page", async () => {
+    const fired: string[] = []
+    await app({
+      'pages/login/forget': defineComponent({
+        onLoad() {
+          this.$setTimeout(() => fired.push('late'), 40)
+        },
+        render: () => h('div'),
+      }),
+    })
+    await navigateTo({ url: '/pages/login/forget' })
+    await flush()
+    await navigateBack()
+    await new Promise((r) => setTimeout(r, 80))
+    expect(fired).toEqual([])
+  })
+})

@@ -257,6 +257,8 @@ export interface BillRecord {
 
 export interface WaitingBillRecord {
   waitingId: number
+  /** A shop's income from a paid order, or an inviter's commission on it; both wait for the receipt. */
+  kind: 'sale' | 'commission'
   userId: number
   orderId: number
   userName: string

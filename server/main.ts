@@ -1,7 +1,8 @@
 import { serve } from '@hono/node-server'
 import { serveStatic } from '@hono/node-server/serve-static'
 import { Hono } from 'hono'
-import { relative, resolve } from 'node:path'
+import { existsSync } from 'node:fs'
+import { join, relative, resolve } from 'node:path'
 import type { AddressInfo } from 'node:net'
 import { createApp } from './app.ts'
 import { readSettings } from './settings.ts'
@@ -9,10 +10,12 @@ import { readSettings } from './settings.ts'
 const settings = readSettings()
 const { app } = createApp({ control: settings.control, demoPassword: settings.demoPassword })
 
-let fetch: (request: Request, env: unknown) => Response | Promise<Response> = app.fetch
+let handle: (request: Request, env: unknown) => Response | Promise<Response> = app.fetch
 if (settings.staticDir) {
   // the built app beside the back-end, for the browser tests: one process, one origin
   const root = relative(process.cwd(), resolve(settings.staticDir)) || '.'
+  if (!existsSync(join(root, 'index.html')))
+    console.warn(`[static] no index.html in ${settings.staticDir}: build the app first`)
   const site = new Hono()
   site.use('/*', async (c, next) => {
     await next()
@@ -20,12 +23,13 @@ if (settings.staticDir) {
     if (c.req.path === '/' || c.req.path.endsWith('.html')) c.header('cache-control', 'no-cache')
   })
   site.use('/*', serveStatic({ root }))
-  fetch = (request, env) =>
+  handle = (request, env) =>
     new URL(request.url).pathname.startsWith('/api/') ? app.fetch(request, env) : site.fetch(request, env)
 }
 
-const server = serve({ fetch, hostname: '127.0.0.1', port: settings.port }, (info: AddressInfo) => {
-  console.log(`listening on http://127.0.0.1:${info.port}${settings.control ? ' (control enabled)' : ''}`)
+const server = serve({ fetch: handle, hostname: '127.0.0.1', port: settings.port }, (info: AddressInfo) => {
+  console.log(`listening on http://127.0.0.1:${info.port}`)
+  if (settings.control) console.log('control API enabled under /api/__control/')
 })
 
 const stop = (): void => {

@@ -56,7 +56,8 @@ export function centsOf(value: unknown): number | null {
   if (isAbsent(value)) return null
   const text =
     typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : String(value).trim()
-  const m = /^(\d{1,10})(?:\.(\d{1,2}))?$/.exec(text)
+  // "5." as typed counts as 5
+  const m = /^(\d{1,10})(?:\.(\d{0,2}))?$/.exec(text)
   if (!m) return null
   return Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'))
 }

@@ -5,7 +5,7 @@ import type { Deps } from '../http/deps.ts'
 import { okData, okPage, refuse } from '../http/envelope.ts'
 import { intOf, pageOf, paginate, readQuery } from '../http/input.ts'
 import { accountOf } from '../store/ledger.ts'
-import { percentOfCents, sumCents, toAmount } from '../store/money.ts'
+import { sumCents, toAmount } from '../store/money.ts'
 import type { CommissionRecord, UserRecord } from '../store/records.ts'
 import type { State } from '../store/state.ts'
 
@@ -40,18 +40,10 @@ function commissionsFor(
 const PERIOD_LENGTH: Record<number, number> = { 2: 4, 1: 7, 0: 10 }
 
 /** Commission the member will earn once the team's paid orders are received. */
-function waitingCommission(state: State, memberId: number): number {
-  const rate = (buyerId: number): number => {
-    const buyer = state.users.find((u) => u.userId === buyerId)
-    if (buyer?.inviterId === memberId) return 53
-    return buyer && inTeam(state, memberId, buyerId) ? 5 : 0
-  }
-  return sumCents(
-    state.orders
-      .filter((o) => o.orderStatus === 1 || o.orderStatus === 2)
-      .map((o) => percentOfCents(o.charge, rate(o.buyerId))),
+const waitingCommission = (state: State, memberId: number): number =>
+  sumCents(
+    state.waitingBills.filter((w) => w.kind === 'commission' && w.userId === memberId).map((w) => w.price),
   )
-}
 
 export function registerDistributionRoutes(app: Hono, { state }: Deps): void {
   const teamUser = (memberId: number, value: unknown): UserRecord => {

@@ -38,7 +38,7 @@ export function registerInvestRoutes(app: Hono, { state }: Deps): void {
     const recharge = openRecharge(state, user.userId, rechargeAmount(await readBody(c)))
     const params: Omit<WxPayParams, 'sign'> = {
       appId: state.settings.wxAppId,
-      partnerId: state.settings.wxMerchId || '1900000109',
+      partnerId: state.settings.wxMerchId || 'velquor-demo',
       prepayId: recharge.prepayId,
       nonceStr: randomHex(16),
       // milliseconds: the app keeps the first ten characters, the seconds

@@ -1,6 +1,6 @@
 import type { Hono } from 'hono'
 import type { MerchantCategory } from '../../src/net/merchantApi.ts'
-import { currentUser, requireMember } from '../http/auth.ts'
+import { currentUser, requireMember, requireMerchant } from '../http/auth.ts'
 import type { Deps } from '../http/deps.ts'
 import { ok, okData, okPage, refuse } from '../http/envelope.ts'
 import { intOf, isAbsent, pageOf, paginate, readBody, readQuery, textOf } from '../http/input.ts'
@@ -10,7 +10,6 @@ import { nextId, type State } from '../store/state.ts'
 import { dateTimeText } from '../store/time.ts'
 import { distanceKm, distanceRowView, merchantRowView, shopInfoView } from '../views/merchants.ts'
 import { merchantFields } from './merchantForm.ts'
-import { requireMerchant } from '../http/auth.ts'
 
 const listed = (state: State): MerchantRecord[] => state.merchants.filter((m) => m.review === 'approved')
 

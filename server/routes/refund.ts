@@ -139,7 +139,7 @@ export function registerRefundRoutes(app: Hono, { state }: Deps): void {
       state.waitingBills = state.waitingBills.filter((w) => w.orderId !== order.orderId)
     } else {
       reopenOrder(state, refund)
-      const waiting = state.waitingBills.find((w) => w.orderId === refund.orderId)
+      const waiting = state.waitingBills.find((w) => w.orderId === refund.orderId && w.kind === 'sale')
       if (waiting) waiting.price = Math.max(0, waiting.price - refund.price)
     }
     return ok(c, '退款成功')

@@ -201,17 +201,32 @@ export function seedActivity(cat: Catalogue): SeededActivity {
   makeRefund(completed, 1, 1, '少发了一件，商家已同意退款。', 3)
   makeRefund(shipped, 0, 2, '不想要了。', 2)
 
-  const waitingBills: WaitingBillRecord[] = orders
-    .filter((o) => (o.orderStatus === 1 || o.orderStatus === 2) && o.merchantId === 1)
-    .map((o, i) => ({
-      waitingId: i + 1,
-      userId: DEMO_MERCHANT_ID,
-      orderId: o.orderId,
-      userName: userName(o.buyerId),
-      price: o.price,
-      charge: o.charge,
-      orderNo: o.orderNo,
-    }))
+  const waitingBills: WaitingBillRecord[] = []
+  for (const o of orders.filter((o) => o.orderStatus === 1 || o.orderStatus === 2)) {
+    const base = { orderId: o.orderId, userName: userName(o.buyerId), orderNo: o.orderNo }
+    if (o.merchantId === 1) {
+      waitingBills.push({
+        waitingId: waitingBills.length + 1,
+        kind: 'sale',
+        userId: DEMO_MERCHANT_ID,
+        ...base,
+        price: o.price,
+        charge: o.charge,
+      })
+    }
+    // the team's orders: the demo member's commission waits for the receipt
+    if (users.find((u) => u.userId === o.buyerId)?.inviterId === M) {
+      const price = percentOfCents(o.charge, 53)
+      waitingBills.push({
+        waitingId: waitingBills.length + 1,
+        kind: 'commission',
+        userId: M,
+        ...base,
+        price,
+        charge: 0,
+      })
+    }
+  }
 
   const bills: BillRecord[] = []
   const bill = (

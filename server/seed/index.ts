@@ -40,6 +40,7 @@ export function createSeedState(options: { demoPassword: string; now?: number })
     now,
     timeText: dateTimeText,
   })
+  // seeded records are numbered from 1, so the last id is their count
   const maxId = (items: { length: number }): number => items.length
 
   return {

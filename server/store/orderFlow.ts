@@ -5,6 +5,28 @@ import type { OrderRecord, UserRecord } from './records.ts'
 import { nextId, type State } from './state.ts'
 import { dateTimeText } from './time.ts'
 
+interface CommissionShare {
+  beneficiary: UserRecord
+  /** Percent of the order's service fee. */
+  percent: number
+  viaUserId: number
+  remark: string
+}
+
+/** Who earns on a buyer's orders: the inviter 53 % of the service fee, the inviter's inviter 5 %. */
+export function commissionShares(state: State, buyer: UserRecord | undefined): CommissionShare[] {
+  const active = (id: number | null | undefined) =>
+    id ? state.users.find((u) => u.userId === id && u.delFlag === '0') : undefined
+  const first = active(buyer?.inviterId)
+  const second = active(first?.inviterId)
+  const shares: CommissionShare[] = []
+  if (buyer && first)
+    shares.push({ beneficiary: first, percent: 53, viaUserId: buyer.userId, remark: '直推会员消费佣金' })
+  if (first && second)
+    shares.push({ beneficiary: second, percent: 5, viaUserId: first.userId, remark: '二级会员消费佣金' })
+  return shares
+}
+
 /** What a payment takes from the buyer: the coin total, and in cash the service fee plus postage sent now. */
 export function cashPart(order: OrderRecord): number {
   return order.charge + (order.orderType === 0 ? order.expressFee : 0)
@@ -70,6 +92,7 @@ export function payOrders(state: State, buyer: UserRecord, orders: OrderRecord[]
     if (merchant) {
       state.waitingBills.push({
         waitingId: nextId(state, 'waiting'),
+        kind: 'sale',
         userId: merchant.ownerId,
         orderId: order.orderId,
         userName: buyer.userName,
@@ -83,6 +106,20 @@ export function payOrders(state: State, buyer: UserRecord, orders: OrderRecord[]
         '您有新的订单待发货',
         `${buyer.userName} 已支付订单 ${order.orderNo}，请尽快发货。`,
       )
+    }
+    for (const share of commissionShares(state, buyer)) {
+      const charge = percentOfCents(order.charge, share.percent)
+      if (charge <= 0) continue
+      state.waitingBills.push({
+        waitingId: nextId(state, 'waiting'),
+        kind: 'commission',
+        userId: share.beneficiary.userId,
+        orderId: order.orderId,
+        userName: buyer.userName,
+        price: charge,
+        charge: 0,
+        orderNo: order.orderNo,
+      })
     }
   }
 }
@@ -122,26 +159,18 @@ export function completeOrder(state: State, order: OrderRecord): void {
       instruction: `订单运费 ${order.orderNo}`,
     })
   }
-  if (!buyer?.inviterId) return
-  const first = state.users.find((u) => u.userId === buyer.inviterId)
-  const second = first?.inviterId ? state.users.find((u) => u.userId === first.inviterId) : undefined
-  const levels: [UserRecord | undefined, number, number, string][] = [
-    [first, 53, buyer.userId, '直推会员消费佣金'],
-    [second, 5, first?.userId ?? 0, '二级会员消费佣金'],
-  ]
-  for (const [beneficiary, percent, viaUserId, remark] of levels) {
-    if (!beneficiary || beneficiary.delFlag !== '0') continue
-    const charge = percentOfCents(order.charge, percent)
+  for (const share of commissionShares(state, buyer)) {
+    const charge = percentOfCents(order.charge, share.percent)
     if (charge <= 0) continue
-    accountOf(state, beneficiary.userId).commission += charge
+    accountOf(state, share.beneficiary.userId).commission += charge
     state.commissions.push({
       billId: nextId(state, 'commission'),
-      beneficiaryId: beneficiary.userId,
-      sourceUserId: buyer.userId,
-      viaUserId,
+      beneficiaryId: share.beneficiary.userId,
+      sourceUserId: order.buyerId,
+      viaUserId: share.viaUserId,
       price: order.price,
       charge,
-      remark,
+      remark: share.remark,
       createTime: dateTimeText(),
     })
   }

@@ -1,4 +1,5 @@
-// The stand-in's own records. Amounts are integer cents; pictures are paths under /api/static/ or web addresses.
+// The stand-in's own records. Every amount is in integer cents (coin or yuan); pictures are paths under
+// /api/static/ or web addresses.
 
 export type Flag = '0' | '1'
 
@@ -29,9 +30,9 @@ export interface AccountRecord {
   userId: number
   /** Coin balance available for use. */
   balance: number
-  /** Wallet cash, yuan. */
+  /** Wallet cash. */
   cash: number
-  /** Commission that can be withdrawn now, yuan. */
+  /** Commission that can be withdrawn now. */
   commission: number
   withdrawn: number
   withdrawing: number
@@ -257,6 +258,8 @@ export interface BillRecord {
 
 export interface WaitingBillRecord {
   waitingId: number
+  /** A shop's income from a paid order, or an inviter's commission on it; both wait for the receipt. */
+  kind: 'sale' | 'commission'
   userId: number
   orderId: number
   userName: string

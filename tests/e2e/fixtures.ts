@@ -1,5 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process'
-import { test as base, expect } from '@playwright/test'
+import { test as base, expect, type Page } from '@playwright/test'
 import { controlClient, type ControlClient } from './control.ts'
 
 export { expect }
@@ -12,6 +12,34 @@ export const DEMO_ACCOUNTS = {
   merchant: { phone: '13900139000', password: DEMO_PASSWORD },
   teamMember: { phone: '13500000001', password: DEMO_PASSWORD },
 } as const
+
+export type DemoAccount = (typeof DEMO_ACCOUNTS)[keyof typeof DEMO_ACCOUNTS]
+
+/**
+ * Signs a demo account in through the back-end and stores the token and user record the way the sign-in page
+ * does, for the page's first load only (a later sign-out in the test stays signed out). Call before `page.goto`.
+ */
+export async function signIn(page: Page, account: DemoAccount): Promise<{ token: string }> {
+  const login = await page.request.post('/api/xorv_user/xorv_user/api/login', {
+    data: { phonenumber: account.phone, password: account.password },
+  })
+  const { token } = (await login.json()) as { token?: string }
+  if (!token) throw new Error(`sign-in of ${account.phone} failed`)
+  const info = await page.request.get('/api/xorv_user/xorv_user/api/userInfo', {
+    headers: { Authorization: `Bearer ${token}` },
+  })
+  const user = ((await info.json()) as { data: unknown }).data
+  await page.addInitScript(
+    ([token, user]) => {
+      if (sessionStorage.getItem('velq-e2e-signed-in')) return
+      sessionStorage.setItem('velq-e2e-signed-in', '1')
+      localStorage.setItem('api_token', JSON.stringify(token))
+      localStorage.setItem('userInfo', JSON.stringify(user))
+    },
+    [token, user] as const,
+  )
+  return { token }
+}
 
 interface StandIn {
   url: string

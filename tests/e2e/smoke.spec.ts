@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures.ts'
+import { DEMO_ACCOUNTS, expect, signIn, test } from './fixtures.ts'
 
 test('the app opens on the home page with its five tabs, and the back-end answers on the same origin', async ({
   page,
@@ -34,4 +34,21 @@ test('the control API injects faults into what the page receives, until cleared'
   expect(await call()).toBe('failed: TypeError')
   await control.clearFaults()
   expect(await call()).toBe(200)
+})
+
+test('signIn stores a token the back-end accepts, as the sign-in page would', async ({ page }) => {
+  await signIn(page, DEMO_ACCOUNTS.merchant)
+  await page.goto('/')
+  const answer = await page.evaluate(async () => {
+    const token = JSON.parse(localStorage.getItem('api_token') ?? '""')
+    const res = await fetch('./api/xorv_user/xorv_user/api/userInfo', {
+      headers: { Authorization: `Bearer ${token}` },
+    })
+    return { body: await res.json(), stored: JSON.parse(localStorage.getItem('userInfo') ?? '{}') }
+  })
+  expect(answer.body).toMatchObject({
+    code: 200,
+    data: { phonenumber: DEMO_ACCOUNTS.merchant.phone, userType: '1' },
+  })
+  expect(answer.stored.merchantId).toBe(1)
 })

@@ -22,6 +22,7 @@ const OPERATIONS: [method: 'GET' | 'POST', path: string][] = [
   ['GET', '/common/api/getCode'],
   ['POST', '/xorv_user/xorv_user/api/reset'],
   ['POST', '/logout'],
+  ['GET', '/xorv_user/xorv_user/api/cancellation'],
   ['GET', '/xorv_user/xorv_user/api/userInfo'],
   ['POST', '/xorv_user/xorv_user/api/edit'],
   ['GET', '/xorv_account/xorv_account/api/account'],

@@ -71,6 +71,15 @@ describe('the purchase road', () => {
       (await s.get(`${CART}/show`, {}, buyer)).data.map((g: { merchantId: number }) => g.merchantId),
     ).toEqual([9])
 
+    // until the receipt, the shop's income and the inviter's commission wait
+    const pendingOf = async (token: string) =>
+      (await s.get('/xorv_bill/xorv_bill/api/waiting', { pageNum: 1, pageSize: 15 }, token)).rows!.map(
+        (w) => w.orderNo,
+      )
+    const inviter = await s.member()
+    expect(await pendingOf(seller)).toContain(order.orderNo)
+    expect(await pendingOf(inviter)).toContain(order.orderNo)
+
     const waiting = await s.get(
       `${ORDER}/merchantOrder`,
       { pageNum: 1, pageSize: 20, orderStatus: 1 },
@@ -94,6 +103,8 @@ describe('the purchase road', () => {
     expect(s.state.accounts.get(DEMO_MEMBER_ID)!.commission).toBe(
       inviterCommission + Math.round(order.charge * 0.53),
     )
+    expect(await pendingOf(seller)).not.toContain(order.orderNo)
+    expect(await pendingOf(inviter)).not.toContain(order.orderNo)
   })
 
   it('refuses a payment above the balance with a Chinese message and leaves the order unpaid', async () => {

@@ -36,6 +36,7 @@ describe('a transfer by collection code', () => {
     ['above the wallet balance', () => '50.01', '余额不足'],
     ['negative', () => '-5', '金额不正确'],
     ['zero', () => '0', '金额不正确'],
+    ['zero with a point', () => '0.', '金额不正确'],
     ['with three decimals', () => '1.234', '金额不正确'],
     ['not a number', () => '12a', '金额不正确'],
   ])('refuses an amount %s and moves nothing', async (_case, amount, message) => {

@@ -1,0 +1,160 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest'
+import { ORIGIN, standIn, type StandIn } from './client.ts'
+
+const GOODS = '/xorv_good/xorv_good/api'
+const picture = (name: string) => `${ORIGIN}/api/static/upload/${name}.png`
+
+/** The publish form's record for a new listing of kind 1 (temporary custody), as the form sends it. */
+const custodyListing = () => ({
+  categoryId: 3,
+  expressType: 0,
+  expressId: 2,
+  images: [picture('a'), picture('b')],
+  instruction: '九成新，配件齐全',
+  brandName: '联想',
+  recommend: '0',
+  hotsale: '1',
+  newproducts: 0,
+  earnestMoney: '',
+  status: 0,
+  earnest: 0,
+  goodType: 0,
+  goodName: '旧笔记本电脑 托管',
+  originalPrice: '2000',
+  price: '1000',
+  deposit: 1,
+  depositPrice: '1200',
+  depositTime: '2027-01-31',
+  stock: '3',
+  weight: '',
+  specList: [
+    {
+      specId: '',
+      title: '银色',
+      stock: '3',
+      marketPrice: '2000',
+      tradePrice: '1000',
+      image: '',
+      weight: '',
+      imgList: [],
+    },
+  ],
+  regionCode: [440000, 440300],
+  expireTime: '2027-01-31',
+  address: '广东省深圳市南山区科技园路1号',
+  longitude: '113.951012',
+  latitude: '22.540113',
+})
+
+describe('the merchant back office', () => {
+  let s: StandIn
+  beforeEach(() => {
+    s = standIn()
+  })
+
+  it('publishes a custody listing that shows in the public list, the own goods and the custody list', async () => {
+    const merchant = await s.merchant()
+    expect(await s.post(`${GOODS}/addGood`, custodyListing(), merchant)).toMatchObject({ code: 200 })
+    const [mine] = (
+      await s.get(`${GOODS}/myGood`, { pageNum: 1, pageSize: 10, goodName: '旧笔记本' }, merchant)
+    ).rows!
+    expect(mine).toMatchObject({
+      goodName: '旧笔记本电脑 托管',
+      goodType: 0,
+      deposit: 1,
+      price: 1000,
+      originalPrice: 2000,
+    })
+    const custody = await s.get(
+      '/xorv_good_deposit/xorv_good_deposit/api/list',
+      { pageSize: 10, pageNum: 1, deposit: 1 },
+      merchant,
+    )
+    expect(custody.rows![0]).toMatchObject({ goodName: '旧笔记本电脑 托管', depositPrice: 1200, status: '0' })
+    const info = await s.get(`${GOODS}/goodInfo`, { goodId: mine.goodId })
+    // our own picture addresses are kept as paths and answered on the asking origin
+    expect(info.data.images).toEqual([picture('a'), picture('b')])
+  })
+
+  it('keeps the specification ids through an edit, so carts and orders still point at them', async () => {
+    const merchant = await s.merchant()
+    const good = s.state.goods.find((g) => g.merchantId === 1 && g.specs.length > 1)!
+    const loaded = (await s.get(`${GOODS}/goodInfo`, { goodId: good.goodId }, merchant)).data
+    const ids = loaded.specList.map((spec: { specId: number }) => spec.specId)
+    loaded.goodName = '改过名字的商品'
+    expect((await s.post(`${GOODS}/editGood`, loaded, merchant)).code).toBe(200)
+    expect(good.goodName).toBe('改过名字的商品')
+    expect(good.specs.map((spec) => spec.specId)).toEqual(ids)
+  })
+
+  it.each([
+    [
+      'a coin price above half the market price',
+      { specList: [{ title: '银色', stock: 1, marketPrice: '100', tradePrice: '50.01' }] },
+      '不能超过市场价的一半',
+    ],
+    ['no pictures', { images: [] }, '商品图片不能为空'],
+    ['a picture that is no web address', { images: ['javascript:alert(1)'] }, '商品图片不能为空'],
+    ['no category', { categoryId: 0 }, '请选择分类!'],
+    ['a kind that does not exist', { goodType: 1, deposit: 1 }, '商品属性异常'],
+  ])('refuses a listing with %s', async (_case, change, message) => {
+    const merchant = await s.merchant()
+    const before = s.state.goods.length
+    const answer = await s.post(`${GOODS}/addGood`, { ...custodyListing(), ...change }, merchant)
+    expect(answer.code).toBe(500)
+    expect(answer.msg).toContain(message)
+    expect(s.state.goods.length).toBe(before)
+  })
+
+  it('takes an application, marks the member as under review, and makes a merchant once approved', async () => {
+    const member = await s.member()
+    const form = {
+      haveShop: '1',
+      merchantName: '测试小店',
+      phone: '13800138000',
+      regionCode: [440000, 440300, 440305],
+      address: '广东省深圳市南山区科技园路1号',
+      longitude: '113.951012',
+      latitude: '22.540113',
+      logo: picture('logo'),
+      categoryId: 1,
+      idcardImg: [picture('id1'), picture('id2')],
+      director: '王小维',
+      detail: '社区小店',
+      roomImg: [],
+      licenceImg: [],
+    }
+    expect(
+      (
+        await s.post(
+          '/xorv_merchant/xorv_merchant/api/addMerchant',
+          { ...form, regionCode: [440000, 440300] },
+          member,
+        )
+      ).msg,
+    ).toBe('请选择地区')
+    expect((await s.post('/xorv_merchant/xorv_merchant/api/addMerchant', form, member)).code).toBe(200)
+    expect((await s.post('/xorv_merchant/xorv_merchant/api/addMerchant', form, member)).code).toBe(500)
+    const reviewing = (await s.get('/xorv_user/xorv_user/api/userInfo', {}, member)).data
+    expect(reviewing).toMatchObject({ userType: '0' })
+    expect(reviewing.merchantId).toBeGreaterThan(0)
+    // not yet a shop anyone can see, nor one that may publish
+    expect(
+      (await s.get('/xorv_merchant/xorv_merchant/api/getMerchant', { merchantId: reviewing.merchantId }))
+        .code,
+    ).toBe(500)
+    expect((await s.get(`${GOODS}/myGood`, {}, member)).code).toBe(403)
+
+    await s.control(`merchant/${reviewing.merchantId}/approve`)
+    expect((await s.get('/xorv_user/xorv_user/api/userInfo', {}, member)).data).toMatchObject({
+      userType: '1',
+    })
+    expect((await s.get(`${GOODS}/myGood`, {}, member)).code).toBe(200)
+    // identity-card pictures stay with the owner
+    const publicView = (
+      await s.get('/xorv_merchant/xorv_merchant/api/getMerchant', { merchantId: reviewing.merchantId })
+    ).data
+    expect(publicView.idcardImg).toEqual([])
+  })
+})

@@ -28,7 +28,8 @@ export async function scanCode(): Promise<ScanCodeResult> {
       if (cancelOpenScan === cancel) cancelOpenScan = null
       outcome()
     }
-    const fail = (reason: string) => finish(() => reject({ errMsg: `scanCode:fail ${reason}` } satisfies ScanCodeError))
+    const fail = (reason: string) =>
+      finish(() => reject({ errMsg: `scanCode:fail ${reason}` } satisfies ScanCodeError))
     const cancel = () => fail('cancel')
     const close = mountLayer(ScannerLayer, {
       onDecoded: (text: string) => finish(() => resolve({ result: text, scanType: 'QR_CODE' })),

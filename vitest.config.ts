@@ -9,6 +9,13 @@ export default mergeConfig(
       include: ['tests/unit/**/*.test.ts'],
       server: { deps: { inline: ['vant'] } },
       restoreMocks: true,
+      // CI collects a JSON report to sum every runner's results
+      ...(process.env.VELQ_TEST_REPORT_DIR
+        ? {
+            reporters: ['default', 'json'],
+            outputFile: { json: `${process.env.VELQ_TEST_REPORT_DIR}/vitest.json` },
+          }
+        : {}),
     },
   }),
 )

@@ -25,6 +25,7 @@ function page() {
 }
 
 beforeEach(() => {
+  vi.resetAllMocks()
   vi.spyOn(console, 'warn').mockImplementation(() => undefined)
 })
 

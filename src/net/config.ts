@@ -2,8 +2,8 @@
 
 type EnvRecord = Partial<Record<'VITE_API_BASE_URL' | 'VITE_STORE_ID', string>>
 
-// Under plain node (the stand-in back-end, some tests) there is no import.meta.env.
-const env: EnvRecord = (import.meta as { env?: EnvRecord }).env ?? {}
+// Written literally so Vite and Vitest replace it; under plain node (the stand-in back-end) it is undefined.
+const env: EnvRecord = (import.meta.env as EnvRecord | undefined) ?? {}
 
 function setting(value: string | undefined, fallback: string): string {
   return value === undefined || value.trim() === '' ? fallback : value.trim()

@@ -1,6 +1,6 @@
 // Serves the harness page of tests/e2e/shared/harness with Vite's dev server (which mounts the stand-in
 // back-end at /api, as the app's own server does).
-import { mkdtempSync } from 'node:fs'
+import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -15,12 +15,13 @@ export interface Harness {
 
 export async function startHarness(): Promise<Harness> {
   const { createServer } = await import('vite')
+  const cacheDir = mkdtempSync(join(tmpdir(), 'velq-harness-vite-'))
   const server: ViteDevServer = await createServer({
     root,
     configFile: `${root}vite.config.ts`,
     logLevel: 'error',
     // each worker's server keeps its own dependency bundle: a shared one would be rewritten under the other
-    cacheDir: mkdtempSync(join(tmpdir(), 'velq-harness-vite-')),
+    cacheDir,
     // bundle a fixed set up front and discover nothing later: a late find would make Vite re-bundle and
     // fail the modules the page has still to load
     optimizeDeps: { noDiscovery: true, include: ['vue', 'qrcode', 'leaflet', 'qr-scanner', 'gcoord'] },
@@ -32,6 +33,9 @@ export async function startHarness(): Promise<Harness> {
   const base = `http://127.0.0.1:${address.port}/tests/e2e/shared/harness/index.html`
   return {
     url: (query = '') => (query ? `${base}?${query}` : base),
-    close: () => server.close(),
+    close: async () => {
+      await server.close()
+      rmSync(cacheDir, { recursive: true, force: true })
+    },
   }
 }

@@ -1,6 +1,6 @@
 // QR pictures for the scanner journeys, drawn in the test from the qrcode package's module matrix:
 // a Y4M clip for Chromium's fake camera and a PNG for the "相册" pick.
-import { writeFileSync } from 'node:fs'
+import { renameSync, writeFileSync } from 'node:fs'
 import QRCode from 'qrcode'
 
 const LUMA_DARK = 16
@@ -27,12 +27,15 @@ function lumaFrame(text: string, width: number, height: number): Uint8Array {
 }
 
 /** Writes a short I420 clip of the code; Chromium loops it as the camera picture. */
-export function writeQrY4m(file: string, text: string, width = 640, height = 480, frames = 5): void {
+export function writeQrY4m(file: string, text: string, width = 640, height = 480, frames = 2): void {
   const luma = lumaFrame(text, width, height)
   const chroma = new Uint8Array((width / 2) * (height / 2)).fill(128)
   const parts: Uint8Array[] = [Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`)]
   for (let i = 0; i < frames; i++) parts.push(Buffer.from('FRAME\n'), luma, chroma, chroma)
-  writeFileSync(file, Buffer.concat(parts))
+  // written aside and renamed, so a browser starting meanwhile never reads half a clip
+  const partial = `${file}.${process.pid}`
+  writeFileSync(partial, Buffer.concat(parts))
+  renameSync(partial, file)
 }
 
 export function qrPng(text: string): Promise<Buffer> {

@@ -8,7 +8,8 @@ import { qrPng, writeQrY4m } from './qrImages'
 import { startHarness, type Harness } from './harnessServer'
 
 const CAMERA_TEXT = 'VQPAY:merchant=12&sign=a=b'
-const cameraClip = join(tmpdir(), `velq-fake-camera-${process.pid}.y4m`)
+// one fixed file, replaced atomically: every process that loads this file writes the same clip
+const cameraClip = join(tmpdir(), 'velq-fake-camera.y4m')
 writeQrY4m(cameraClip, CAMERA_TEXT)
 
 test.use({

@@ -3,6 +3,11 @@
 interface ImportMetaEnv {
   readonly VITE_API_BASE_URL?: string
   readonly VITE_STORE_ID?: string
+  readonly VITE_GEOCODER_URL?: string
+  readonly VITE_MAP_TILE_URL?: string
+  readonly VITE_MAP_TILE_COORDS?: string
+  readonly VITE_MAP_TILE_ATTRIBUTION?: string
+  readonly VITE_MAP_DEFAULT_CENTER?: string
 }
 
 interface ImportMeta {

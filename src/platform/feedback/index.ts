@@ -41,7 +41,8 @@ export function showToast(options: ToastOptions): void {
   closeLoading()
   const icon = options.icon ?? 'success'
   const duration = options.duration ?? 1500
-  const type = icon === 'none' ? 'text' : icon === 'success' ? 'success' : icon === 'error' ? 'fail' : 'loading'
+  const type =
+    icon === 'none' ? 'text' : icon === 'success' ? 'success' : icon === 'error' ? 'fail' : 'loading'
   toastHandle = vantToast({
     type,
     message: String(options.title ?? ''),

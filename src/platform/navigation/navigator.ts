@@ -129,7 +129,10 @@ export class Navigator {
   /** called by the page frame once the page's instance exists (before its first render) */
   attach(entry: PageEntry, instance: ComponentPublicInstance) {
     entry.instance = markRaw(instance)
-    Object.assign((instance.$ as unknown as { ctx: Record<string, unknown> }).ctx, { route: entry.path, options: entry.query })
+    Object.assign((instance.$ as unknown as { ctx: Record<string, unknown> }).ctx, {
+      route: entry.path,
+      options: entry.query,
+    })
     if (!entry.loaded) {
       entry.loaded = true
       callPageHook(instance, 'onLoad', { ...entry.query })
@@ -153,7 +156,8 @@ export class Navigator {
 
   async navigateTo({ url }: { url: string }): Promise<void> {
     const { path } = parseUrl(url)
-    if (tabIndexOf(path) >= 0) throw { errMsg: 'navigateTo:fail can not navigateTo a tabbar page' } satisfies NavError
+    if (tabIndexOf(path) >= 0)
+      throw { errMsg: 'navigateTo:fail can not navigateTo a tabbar page' } satisfies NavError
     const entry = await this.createEntry('navigateTo', url)
     this.hide(this.top)
     this.stack.push(entry)
@@ -162,7 +166,8 @@ export class Navigator {
 
   async redirectTo({ url }: { url: string }): Promise<void> {
     const { path } = parseUrl(url)
-    if (tabIndexOf(path) >= 0) throw { errMsg: 'redirectTo:fail can not redirectTo a tabbar page' } satisfies NavError
+    if (tabIndexOf(path) >= 0)
+      throw { errMsg: 'redirectTo:fail can not redirectTo a tabbar page' } satisfies NavError
     const entry = await this.createEntry('redirectTo', url)
     const old = this.top
     if (old && old.tabIndex < 0) {
@@ -188,7 +193,10 @@ export class Navigator {
   }
 
   /** Back from the app (title-bar arrow or a page's call); clamped to the stack. */
-  async navigateBack({ delta = 1 }: { delta?: number } = {}, from: 'navigateBack' | 'backbutton' = 'navigateBack') {
+  async navigateBack(
+    { delta = 1 }: { delta?: number } = {},
+    from: 'navigateBack' | 'backbutton' = 'navigateBack',
+  ) {
     const n = Math.min(Math.max(1, Math.floor(Number(delta) || 1)), this.stack.length - 1)
     if (n <= 0) return
     const top = this.top
@@ -213,7 +221,8 @@ export class Navigator {
 
   async switchTab({ url }: { url: string }): Promise<void> {
     const { path, queryString, query } = parseUrl(url)
-    if (tabIndexOf(path) < 0) throw { errMsg: 'switchTab:fail can not switch to no-tabBar page' } satisfies NavError
+    if (tabIndexOf(path) < 0)
+      throw { errMsg: 'switchTab:fail can not switch to no-tabBar page' } satisfies NavError
     let tab = this.tabs.get(path)
     if (!tab) {
       tab = await this.createEntry('switchTab', url)

@@ -37,7 +37,11 @@ export function installPageHooks(app: App) {
  * Runs every function of a hook in order. A hook that throws is logged and the next one still runs.
  * Returns true when any of them returned true (used by onBackPress to keep the page).
  */
-export function callPageHook(instance: ComponentPublicInstance, name: PageHookName, ...args: unknown[]): boolean {
+export function callPageHook(
+  instance: ComponentPublicInstance,
+  name: PageHookName,
+  ...args: unknown[]
+): boolean {
   const hooks = asList((instance.$options as Record<string, unknown>)[name])
   let kept = false
   for (const hook of hooks) {

@@ -20,7 +20,8 @@ export function stopPullDownRefresh(): void {
 /** Starts a pull-down refresh on the top page, as if the member had pulled; only where pull-down is on. */
 export function startPullDownRefresh(): Promise<void> {
   const top = useNavigator().top
-  if (!top?.route.pullDown) return Promise.reject({ errMsg: 'startPullDownRefresh:fail 当前页面未开启下拉刷新' })
+  if (!top?.route.pullDown)
+    return Promise.reject({ errMsg: 'startPullDownRefresh:fail 当前页面未开启下拉刷新' })
   top.refreshing = true
   if (top.instance) callPageHook(top.instance, 'onPullDownRefresh')
   return Promise.resolve()

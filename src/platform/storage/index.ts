@@ -35,7 +35,9 @@ function asyncCall<T>(name: string, run: () => T): Promise<T> {
       try {
         resolve(run())
       } catch (e) {
-        reject({ errMsg: `${name}:fail ${e instanceof Error ? e.message : String(e)}` } satisfies StorageError)
+        reject({
+          errMsg: `${name}:fail ${e instanceof Error ? e.message : String(e)}`,
+        } satisfies StorageError)
       }
     }, 0)
   })

@@ -11,7 +11,15 @@ export const tabBadges = reactive<(TabBadge | null)[]>(tabBar.list.map(() => nul
 
 export const DEFAULT_BADGE_COLOR = '#FF0036'
 
-export function setTabBarBadge({ index, text, color }: { index: number; text: string; color?: string }): void {
+export function setTabBarBadge({
+  index,
+  text,
+  color,
+}: {
+  index: number
+  text: string
+  color?: string
+}): void {
   if (!(index in tabBadges)) throw { errMsg: `setTabBarBadge:fail tabbar item not found` }
   tabBadges[index] = { text: String(text ?? ''), color: color ?? DEFAULT_BADGE_COLOR }
 }

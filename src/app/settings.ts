@@ -1,0 +1,28 @@
+// Build-time settings (Vite env variables) other than the back-end address, each with a safe default.
+const env = import.meta.env
+
+function text(value: string | undefined, fallback: string): string {
+  const v = (value ?? '').trim()
+  return v === '' ? fallback : v
+}
+
+function point(value: string | undefined, fallback: { latitude: number; longitude: number }) {
+  const [lat, lng] = text(value, '').split(',').map(Number)
+  if (!Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180)
+    return fallback
+  return { latitude: lat, longitude: lng }
+}
+
+export const settings = {
+  /** reverse-geocoding service: GET ?latitude=&longitude= (GCJ-02) → { code: 200, data: { name, address } } */
+  geocoderUrl: text(env.VITE_GEOCODER_URL, '/api/geocoder/reverse'),
+  /** Leaflet tile template ({z}/{x}/{y}); empty: the place picker shows a plain background */
+  mapTileUrl: text(env.VITE_MAP_TILE_URL, ''),
+  /** attribution text the tile provider asks for (shown in the map's corner) */
+  mapTileAttribution: text(env.VITE_MAP_TILE_ATTRIBUTION, ''),
+  /** coordinate system of those tiles: Chinese map tiles are GCJ-02, OpenStreetMap tiles WGS-84 */
+  mapTileCoords:
+    text(env.VITE_MAP_TILE_COORDS, 'gcj02') === 'wgs84' ? ('wgs84' as const) : ('gcj02' as const),
+  /** where the place picker opens when the position is unknown ("latitude,longitude", GCJ-02) */
+  mapDefaultCenter: point(env.VITE_MAP_DEFAULT_CENTER, { latitude: 22.543096, longitude: 114.057865 }),
+}

@@ -1,0 +1,25 @@
+// After a sign-in or registration: fetch the member's record and keep it under `userInfo`.
+import { userInfo } from '@/net/userApi'
+import { setStorageSync } from '@/platform/storage'
+import { showToast } from '@/platform/feedback'
+import { envelope, failureSummary, isCode, textOf } from './answers'
+
+export async function fetchAndStoreUserRecord(): Promise<void> {
+  let answer
+  try {
+    answer = envelope(await userInfo())
+  } catch (e) {
+    // the request client has shown what there is to show
+    console.error('[sign-in] fetching the user record failed', failureSummary(e))
+    return
+  }
+  if (isCode(answer, 200)) {
+    try {
+      setStorageSync('userInfo', JSON.stringify(answer.data))
+    } catch (e) {
+      console.error('[sign-in] the user record could not be stored', e)
+    }
+    return
+  }
+  showToast({ title: textOf(answer.msg) })
+}

@@ -61,7 +61,7 @@ export interface LoginForm {
   [field: string]: unknown
 }
 
-/** The registration form; only the named fields are sent, `shareUserId` only when present. */
+/** The registration form; only the named fields are sent, `shareUserId` only when the form holds it. */
 export interface RegisterForm {
   userName: string
   phonenumber: string
@@ -88,11 +88,7 @@ export const login = (credentials: LoginForm) =>
     data: { phonenumber: credentials.phonenumber, password: credentials.password },
   })
 
-function hasValue(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== ''
-}
-
-/** Sends only the named fields; the inviter only when the form has one. */
+/** Sends only the named fields; the inviter only when the form has the field. */
 export const registerPhone = (form: RegisterForm) => {
   const body: RegisterForm = {
     userName: form.userName,
@@ -100,7 +96,8 @@ export const registerPhone = (form: RegisterForm) => {
     verifyCode: form.verifyCode,
     password: form.password,
   }
-  if (hasValue(form.shareUserId)) body.shareUserId = form.shareUserId
+  // the page hands the code as typed (empty text when none); only a form without the field leaves it out
+  if (form.shareUserId !== undefined && form.shareUserId !== null) body.shareUserId = form.shareUserId
   return apiClient().post({ url: `${USER}/register`, data: body })
 }
 

@@ -77,7 +77,8 @@ const operations: Array<[string, Call, 'GET' | 'POST', string, string | null]> =
 
   ['userApi.login', () => userApi.login({ phonenumber: '13800000000', password: 'pw', verifyCode: '1234', agree: true }), 'POST', `${U}/login`, '{"phonenumber":"13800000000","password":"pw"}'],
   ['userApi.registerPhone (invited)', () => userApi.registerPhone({ userName: 'a', phonenumber: '1', verifyCode: '2', password: '3', shareUserId: 8, repeat: '3' }), 'POST', `${U}/register`, '{"userName":"a","phonenumber":"1","verifyCode":"2","password":"3","shareUserId":8}'],
-  ['userApi.registerPhone (no inviter)', () => userApi.registerPhone({ userName: 'a', phonenumber: '1', verifyCode: '2', password: '3', shareUserId: '' }), 'POST', `${U}/register`, '{"userName":"a","phonenumber":"1","verifyCode":"2","password":"3"}'],
+  ['userApi.registerPhone (no code typed)', () => userApi.registerPhone({ userName: 'a', phonenumber: '1', verifyCode: '2', password: '3', shareUserId: '' }), 'POST', `${U}/register`, '{"userName":"a","phonenumber":"1","verifyCode":"2","password":"3","shareUserId":""}'],
+  ['userApi.registerPhone (no inviter field)', () => userApi.registerPhone({ userName: 'a', phonenumber: '1', verifyCode: '2', password: '3' }), 'POST', `${U}/register`, '{"userName":"a","phonenumber":"1","verifyCode":"2","password":"3"}'],
   ['userApi.getSmsCode', () => userApi.getSmsCode('+86 138'), 'GET', '/common/api/getCode?phonenumber=%2B86%20138', null],
   ['userApi.resetPsw', () => userApi.resetPsw({ phonenumber: '1', verifyCode: '2', password: '3' }), 'POST', `${U}/reset`, '{"phonenumber":"1","verifyCode":"2","password":"3"}'],
   ['userApi.loginout', noArgs(userApi.loginout), 'POST', '/logout', '{}'],

@@ -1,0 +1,75 @@
+// The member's cart, grouped by merchant, and the settlement that prices lines before an order is made.
+
+export interface CartLine {
+  goodId: number
+  specId: number
+  image: string
+  goodName: string
+  /** specification name */
+  title: string
+  /** coin, one unit */
+  price: number
+  /** at least 1 */
+  number: number
+}
+
+/** One merchant's lines; `getCartList` answers with a list of these. */
+export interface CartGroup {
+  merchantId: number
+  merchantName: string
+  goods: CartLine[]
+}
+
+export type CartList = CartGroup[]
+
+/** A line to be priced. */
+export interface SettleParamLine {
+  /** a number or its decimal text */
+  goodId: number | string
+  /** empty text when none is chosen */
+  specId: number | string
+  number: number
+}
+
+/** What is to be priced, the body of `settleCartGoods`. */
+export interface SettleParam {
+  goods: SettleParamLine[]
+}
+
+export interface SettleLine {
+  image: string
+  goodName: string
+  title: string
+  /** yuan, shown after "¥" */
+  amount: number
+  price: number
+  number: number
+}
+
+/** One merchant's part of a settlement. */
+export interface SettleGroup {
+  merchantName: string
+  goods: SettleLine[]
+  /** postage in yuan */
+  expressFee: number
+  /** paid in cash, yuan */
+  charge: number
+  /** paid in coin */
+  total: number
+}
+
+/** The `data` of `settleCartGoods`. */
+export interface SettleData {
+  settleId: number | string
+  settle: SettleGroup[]
+}
+
+export interface CartLineBody {
+  goodId: number | string
+  specId: number | string
+  number: number
+}
+
+export interface GoodIdsBody {
+  goodIds: Array<number | string>
+}

@@ -1,0 +1,117 @@
+// Merchants, shops near a point, merchant categories, collection codes, scanned payments and merchant orders.
+import type { Code } from './request/types'
+
+/** One merchant, the `data` of `getMerchant`; the merchant form edits it. */
+export interface ShopInfo {
+  merchantId: number
+  merchantName: string
+  /** contact's name */
+  nickName: string
+  email: string
+  wechat: string
+  phone: string
+  logo: string
+  /** [province id, city id, district id] */
+  regionCode: number[]
+  /** province, city and district names joined by "/" */
+  region: string
+  address: string
+  /** GCJ-02 */
+  longitude: number | string
+  latitude: number | string
+  director: string
+  idcardImg: string[]
+  roomImg: string[]
+  licenceImg: string[]
+  licenceCode: string
+  company: string
+  categoryId: number
+  /** rich text, the shop's introduction */
+  detail: string
+  /** the introduction as the merchant form loads it */
+  remark: string
+  /** "1" has a physical shop */
+  haveShop: Code
+  /** "1" suspended */
+  status: Code
+  /** 1 lets the publish form ask for earnest money */
+  merchantLevel: number
+}
+
+/** A row of the merchant lists; shops near a point also carry the fields marked optional. */
+export interface MerchantListRow {
+  merchantId: number
+  logo: string
+  merchantName: string
+  address: string
+  detail?: string
+  region?: string
+  latitude?: number
+  longitude?: number
+  /** kilometres from the query's point (`getMerchantsMap` only) */
+  distance?: number
+}
+
+export interface MerchantCategory {
+  categoryId: number
+  title: string
+}
+
+/**
+ * A collection-code card: the merchant's own (`merchantId`, `collectionCode`, `logo`, `merchantName`) or the
+ * merchant behind a scanned code (`logo`, `merchantName`, `phone`); an empty record when nobody holds the code.
+ */
+export interface PayInfo {
+  merchantId?: number
+  collectionCode?: string
+  logo?: string
+  merchantName?: string
+  phone?: string
+}
+
+/** The shop-list query. */
+export interface ShopParams {
+  pageNum: number
+  pageSize: number
+  categoryId: number | string
+  cityCode: number | string
+  boutique: Code
+  latitude: number | string
+  longitude: number | string
+  /** kilometres */
+  distance: number | string
+  /** only when a name was typed */
+  merchantName?: string
+}
+
+export interface MerchantListQuery {
+  pageNum: number
+  pageSize: number
+}
+
+export interface MerchantIdQuery {
+  merchantId: number | string
+}
+
+/** The merchant form as `addMerchant` and `editMerchant` send it. */
+export interface MerchantForm extends Partial<ShopInfo> {
+  [field: string]: unknown
+}
+
+export interface CollectionCodeBody {
+  /** the scanned text */
+  collectionCode: string
+}
+
+export interface TransferBody {
+  collectionCode: string
+  /** digits with at most two decimals, as typed */
+  price: string
+}
+
+export interface MerchantOrderQuery {
+  pageNum?: number
+  pageSize?: number
+  /** 1 awaiting shipment, 2 awaiting receipt, 4 refund in progress, 3 completed */
+  orderStatus: Code
+}

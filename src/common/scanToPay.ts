@@ -1,0 +1,73 @@
+// The title bar's scan button: scan a merchant's collection code and open the transfer page for it.
+import { scanCode } from '@/platform/scanner'
+import { navigateTo } from '@/platform/navigation'
+import { showToast } from '@/platform/feedback'
+import { getPayInfo } from '@/net/merchantApi'
+
+const NO_MERCHANT = '获取转账用户信息失败！'
+
+function isFilledRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && Object.keys(value).length > 0
+}
+
+function errMsgOf(e: unknown): string {
+  if (typeof e === 'object' && e !== null && 'errMsg' in e) return String((e as { errMsg: unknown }).errMsg)
+  return String(e)
+}
+
+/** The logo address loses its query part (everything from the first "?"). */
+export function cutLogoQuery(logo: unknown): unknown {
+  if (typeof logo !== 'string') return logo
+  const at = logo.indexOf('?')
+  return at < 0 ? logo : logo.slice(0, at)
+}
+
+export async function scanToPay(): Promise<void> {
+  let scanned: string
+  try {
+    const outcome = await scanCode()
+    console.log('[scan] result', outcome)
+    scanned = outcome.result
+  } catch (e) {
+    console.log('[scan] cancelled or failed', e)
+    return
+  }
+
+  let answer: unknown
+  try {
+    answer = await getPayInfo({ collectionCode: scanned })
+  } catch (e) {
+    // the request client has already shown what there is to show
+    console.error('[scan] getPayInfo failed', e)
+    return
+  }
+
+  const body = (typeof answer === 'object' && answer !== null ? answer : {}) as {
+    code?: unknown
+    msg?: unknown
+    data?: unknown
+  }
+  if (Number(body.code) !== 200) {
+    const msg = typeof body.msg === 'string' && body.msg !== '' ? body.msg : NO_MERCHANT
+    showToast({ title: msg, icon: 'none', duration: 1500 })
+    return
+  }
+  if (!isFilledRecord(body.data)) {
+    showToast({ title: NO_MERCHANT, icon: 'none', duration: 2000 })
+    return
+  }
+
+  const merchant = { ...body.data }
+  if ('logo' in merchant) merchant.logo = cutLogoQuery(merchant.logo)
+  const url =
+    '/pages/order/paypop?param=' +
+    encodeURIComponent(JSON.stringify(merchant)) +
+    '&code=' +
+    encodeURIComponent(scanned)
+  try {
+    await navigateTo({ url })
+  } catch (e) {
+    console.error('[scan] could not open the transfer page', e)
+    showToast({ title: errMsgOf(e), icon: 'none', duration: 2000 })
+  }
+}

@@ -1,4 +1,5 @@
 // The member's cart, grouped by merchant, and the settlement that prices lines before an order is made.
+import { apiClient } from './request'
 
 export interface CartLine {
   goodId: number
@@ -73,3 +74,20 @@ export interface CartLineBody {
 export interface GoodIdsBody {
   goodIds: Array<number | string>
 }
+
+const CART = '/xorv_cart/xorv_cart/api'
+
+export const getCartList = () => apiClient().get<CartList>({ url: `${CART}/show` })
+
+export const addCart = (body: CartLineBody) => apiClient().post({ url: `${CART}/join`, data: body })
+
+/** Sets the line's quantity to `number`. */
+export const editCartGoods = (body: CartLineBody) => apiClient().post({ url: `${CART}/edit`, data: body })
+
+/** Always a list of goods ids, also for one line. */
+export const delCartGoods = (body: GoodIdsBody) => apiClient().post({ url: `${CART}/remove`, data: body })
+
+export const clearCartGoods = () => apiClient().get({ url: `${CART}/clear` })
+
+export const settleCartGoods = (param: SettleParam) =>
+  apiClient().post<SettleData>({ url: '/xorv_settle/xorv_settle/api/settle', data: param })

@@ -1,5 +1,11 @@
 // What many screens share: slideshow, notices, platform settings, regions, the file upload and small utilities.
+import { apiClient } from './request'
 import type { TransportError } from './request/types'
+
+export { uploadFile } from './utils/uploadFile'
+export { qqMapTransBMap } from './utils/qqMapTransBMap'
+export { throttle } from './utils/throttle'
+export { debounce } from './utils/debounce'
 
 /** One picture of a slideshow. */
 export interface SlideInfo {
@@ -83,3 +89,18 @@ export interface LngLat {
   lng: number
   lat: number
 }
+
+export const IndexSlideshow = (query: SlideQuery) =>
+  apiClient().get<SlideInfo[]>({ url: '/xorv_poster/xorv_poster/api/poster', data: query })
+
+export const getNoticeList = (query: NoticeListQuery) =>
+  apiClient().get<unknown, NoticeInfo>({ url: '/xorv_notice/xorv_notice/api/notice', data: query })
+
+export const getNoticeDetail = (query: NoticeDetailQuery) =>
+  apiClient().get<NoticeInfo>({ url: '/xorv_notice/xorv_notice/api/noticeInfo', data: query })
+
+export const getPlatformSettings = () =>
+  apiClient().get<PlatformSettings>({ url: '/xorv_store_config/xorv_store_config/api/storeConfig' })
+
+export const getCityData = (query: RegionQuery) =>
+  apiClient().get<RegionInfo[]>({ url: '/common/region', data: query })

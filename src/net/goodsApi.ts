@@ -1,4 +1,5 @@
 // Goods, categories, freight options, custody, complaints and feedback.
+import { apiClient, omitEmptyText, positionalQuery } from './request'
 import type { Code, PagedResponse } from './request/types'
 import type { AuditFields, PageQuery } from './records'
 
@@ -186,3 +187,43 @@ export interface FeedbackForm {
 }
 
 export type GoodListResponse = PagedResponse<GoodListRow>
+
+const GOOD = '/xorv_good/xorv_good/api'
+const COMPLAINT = '/xorv_complaint/xorv_complaint/api'
+
+export const getGoodList = (query: GoodListQuery) =>
+  apiClient().get<unknown, GoodListRow>({ url: `${GOOD}/good`, data: query })
+
+export const getMyGood = (query: MyGoodQuery) =>
+  apiClient().get<unknown, GoodListRow>({ url: `${GOOD}/myGood`, data: omitEmptyText(query, 'goodName') })
+
+export const getGoodInfo = (query: GoodIdQuery) =>
+  apiClient().get<GoodInfo>({ url: `${GOOD}/goodInfo`, data: query })
+
+export const addGood = (goods: GoodForm) => apiClient().post({ url: `${GOOD}/addGood`, data: goods })
+
+export const editMyGood = (goods: GoodForm) => apiClient().post({ url: `${GOOD}/editGood`, data: goods })
+
+export const delMyGood = (body: GoodIdQuery) => apiClient().post({ url: `${GOOD}/remove`, data: body })
+
+export const getGoodCats = (query: GoodCategoryQuery) =>
+  apiClient().get<GoodCategory[]>({ url: '/xorv_good_category/xorv_good_category/api/category', data: query })
+
+export const getExpressList = () =>
+  apiClient().get<ExpressInfo[]>({ url: '/xorv_express/xorv_express/api/express' })
+
+export const trusteeshipList = (query: TrusteeshipQuery) =>
+  apiClient().get<unknown, DepositInfo>({ url: '/xorv_good_deposit/xorv_good_deposit/api/list', data: query })
+
+export const complaint = (body: ComplaintForm) => apiClient().post({ url: `${COMPLAINT}/add`, data: body })
+
+export const complaintlist = (pageSize: number, pageNum: number, complaintType: Code) =>
+  apiClient().get<unknown, ComplaintInfo>({
+    url: positionalQuery(`${COMPLAINT}/list`, [
+      ['pageSize', pageSize],
+      ['pageNum', pageNum],
+      ['complaintType', complaintType],
+    ]),
+  })
+
+export const feedAdd = (body: FeedbackForm) => apiClient().post({ url: `${COMPLAINT}/complaint`, data: body })

@@ -1,4 +1,6 @@
 // Merchants, shops near a point, merchant categories, collection codes, scanned payments and merchant orders.
+import { apiClient, omitEmptyText } from './request'
+import type { OrderRecord } from './orderApi'
 import type { Code } from './request/types'
 
 /** One merchant, the `data` of `getMerchant`; the merchant form edits it. */
@@ -115,3 +117,37 @@ export interface MerchantOrderQuery {
   /** 1 awaiting shipment, 2 awaiting receipt, 4 refund in progress, 3 completed */
   orderStatus: Code
 }
+
+const MERCHANT = '/xorv_merchant/xorv_merchant/api'
+const TRANSFER = '/xorv_transfer/xorv_transfer/api'
+
+export const getMerchantsMap = (query: ShopParams) =>
+  apiClient().get<unknown, MerchantListRow>({
+    url: `${MERCHANT}/distance`,
+    data: omitEmptyText(query, 'merchantName'),
+  })
+
+export const getMerchants = (query: MerchantListQuery) =>
+  apiClient().get<unknown, MerchantListRow>({ url: `${MERCHANT}/merchant`, data: query })
+
+export const getMerchant = (query: MerchantIdQuery) =>
+  apiClient().get<ShopInfo>({ url: `${MERCHANT}/getMerchant`, data: query })
+
+export const addMerchant = (merchant: MerchantForm) =>
+  apiClient().post({ url: `${MERCHANT}/addMerchant`, data: merchant })
+
+export const editMerchant = (merchant: MerchantForm) =>
+  apiClient().post({ url: `${MERCHANT}/editMerchant`, data: merchant })
+
+export const getMerchantCate = () =>
+  apiClient().get<MerchantCategory[]>({ url: '/xorv_merchant_category/xorv_merchant_category/api/category' })
+
+export const getMerchantCode = () => apiClient().get<PayInfo>({ url: `${TRANSFER}/show` })
+
+export const getPayInfo = (body: CollectionCodeBody) =>
+  apiClient().post<PayInfo>({ url: `${TRANSFER}/check`, data: body })
+
+export const payed = (body: TransferBody) => apiClient().post({ url: `${TRANSFER}/transfer`, data: body })
+
+export const getMerchantOrder = (query: MerchantOrderQuery) =>
+  apiClient().get<unknown, OrderRecord>({ url: '/xorv_order/xorv_order/api/merchantOrder', data: query })

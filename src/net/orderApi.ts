@@ -1,4 +1,6 @@
 // Buyer orders, order creation and payment, refunds, recharge, ledgers and messages.
+import { apiClient, positionalQuery } from './request'
+import type { MerchantListRow } from './merchantApi'
 import type { Code } from './request/types'
 
 /** One line of an order. */
@@ -157,3 +159,84 @@ export interface RechargeBody {
   /** yuan, as the recharge screen holds it */
   price: number | string
 }
+
+const ORDER = '/xorv_order/xorv_order/api'
+const REFUND = '/xorv_refund/xorv_refund/api'
+const INVEST = '/xorv_invest/xorv_invest/api'
+const MESSAGE = '/xorv_message/xorv_message/api'
+
+export const getorderlist = (query: OrderListQuery) =>
+  apiClient().get<unknown, OrderRecord>({ url: `${ORDER}/myOrder`, data: query })
+
+/** Cancels an order awaiting payment. */
+export const remove = (query: OrderIdQuery) => apiClient().get({ url: `${ORDER}/remove`, data: query })
+
+/** Confirms receipt. */
+export const receiptlist = (body: OrderIdBody) => apiClient().post({ url: `${ORDER}/receive`, data: body })
+
+export const createOrder = (body: CreateOrderBody) => apiClient().post({ url: `${ORDER}/add`, data: body })
+
+export const payment = (body: PaymentBody) => apiClient().post({ url: `${ORDER}/payment`, data: body })
+
+export const getshlist = () =>
+  apiClient().get<unknown, MerchantListRow>({ url: '/xorv_merchant/xorv_merchant/api/merchant' })
+
+export const sqrefund = (form: RefundForm) => apiClient().post({ url: `${REFUND}/refund`, data: form })
+
+export const getrefund = (pageSize: number, pageNum: number) =>
+  apiClient().get<unknown, RefundInfo>({
+    url: positionalQuery(`${REFUND}/refund`, [
+      ['pageSize', pageSize],
+      ['pageNum', pageNum],
+    ]),
+  })
+
+export const detail = (refundId: number | string) =>
+  apiClient().get<RefundInfo>({ url: positionalQuery(`${REFUND}/detail`, [['refundId', refundId]]) })
+
+/** The same request as `detail`. */
+export const gettk = (refundId: number | string) =>
+  apiClient().get<RefundInfo>({ url: positionalQuery(`${REFUND}/detail`, [['refundId', refundId]]) })
+
+export const getconfirm = (body: RefundConfirmBody) =>
+  apiClient().post({ url: `${REFUND}/confirm`, data: body })
+
+export const recharlist = (body: RechargeBody) =>
+  apiClient().post<WxPayParams>({ url: `${INVEST}/invest`, data: body })
+
+/** On code 200 the answer's `msg` is the Alipay order text. */
+export const alipay = (body: RechargeBody) =>
+  apiClient().post({ url: `${INVEST}/investByAlipay`, data: body })
+
+export const getavailble = (payType: Code, trend: Code, pageSize: number, pageNum: number) =>
+  apiClient().get<unknown, BillInfo>({
+    url: positionalQuery('/xorv_bill/xorv_bill/api/list', [
+      ['payType', payType],
+      ['trend', trend],
+      ['pageSize', pageSize],
+      ['pageNum', pageNum],
+    ]),
+  })
+
+export const getrecorded = (pageNum: number, pageSize: number) =>
+  apiClient().get<unknown, WaitingBill>({
+    url: positionalQuery('/xorv_bill/xorv_bill/api/waiting', [
+      ['pageNum', pageNum],
+      ['pageSize', pageSize],
+    ]),
+  })
+
+export const getinformation = (pageNum: number, pageSize: number) =>
+  apiClient().get<unknown, MessageInfo>({
+    url: positionalQuery(`${MESSAGE}/list`, [
+      ['pageNum', pageNum],
+      ['pageSize', pageSize],
+    ]),
+  })
+
+export const getinfolist = (messageId: number | string) =>
+  apiClient().get<MessageInfo>({ url: positionalQuery(`${MESSAGE}/show`, [['messageId', messageId]]) })
+
+export const readAll = () => apiClient().get({ url: `${MESSAGE}/readAll` })
+
+export const messageNum = () => apiClient().get<MessageCount>({ url: `${MESSAGE}/messageNum` })

@@ -1,4 +1,5 @@
 // Sign-in, registration, codes, password reset, the signed-in user's record, balances and the app version.
+import { apiClient, positionalQuery } from './request'
 import type { Code } from './request/types'
 import type { AuditFields } from './records'
 
@@ -77,3 +78,47 @@ export interface ResetPasswordForm {
   /** the new password */
   password: string
 }
+
+const USER = '/xorv_user/xorv_user/api'
+
+/** Sends only the phone number and the password, whatever else the form holds. */
+export const login = (credentials: LoginForm) =>
+  apiClient().post({
+    url: `${USER}/login`,
+    data: { phonenumber: credentials.phonenumber, password: credentials.password },
+  })
+
+function hasValue(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== ''
+}
+
+/** Sends only the named fields; the inviter only when the form has one. */
+export const registerPhone = (form: RegisterForm) => {
+  const body: RegisterForm = {
+    userName: form.userName,
+    phonenumber: form.phonenumber,
+    verifyCode: form.verifyCode,
+    password: form.password,
+  }
+  if (hasValue(form.shareUserId)) body.shareUserId = form.shareUserId
+  return apiClient().post({ url: `${USER}/register`, data: body })
+}
+
+export const getSmsCode = (phonenumber: string) =>
+  apiClient().get({ url: positionalQuery('/common/api/getCode', [['phonenumber', phonenumber]]) })
+
+export const resetPsw = (form: ResetPasswordForm) => apiClient().post({ url: `${USER}/reset`, data: form })
+
+export const loginout = () => apiClient().post({ url: '/logout' })
+
+export const cancellation = () => apiClient().get({ url: `${USER}/cancellation` })
+
+/** The signed-in user's record (the address list of the member group has the same name). */
+export const userInfo = () => apiClient().get<UserInfo>({ url: `${USER}/userInfo` })
+
+export const modifyuserInfo = (user: Partial<UserInfo>) =>
+  apiClient().post({ url: `${USER}/edit`, data: user })
+
+export const getmoeny = () => apiClient().get<AccountInfo>({ url: '/xorv_account/xorv_account/api/account' })
+
+export const appVersion = () => apiClient().get<VersionInfo>({ url: '/common/appVersion' })

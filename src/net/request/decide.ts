@@ -1,0 +1,49 @@
+// What the client makes of an answer: resolve with the body, or fail (with toasts and the login page for 401).
+import { showToast } from '@/platform/feedback'
+import { navigateTo } from '@/platform/navigation'
+import type { HttpResponse } from '@/platform/http'
+import type { ApiResponse, ReplyRecord } from './types'
+
+export const LOGIN_PAGE = '/pages/login/login'
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+function quickToast(title: string) {
+  showToast({ title, icon: 'none', duration: 1500 })
+}
+
+function openLoginPage() {
+  // Every 401 pushes its own login page, even when one is open already.
+  navigateTo({ url: LOGIN_PAGE }).catch((error: unknown) => {
+    console.error('[request] opening the login page after code 401 failed', error)
+  })
+}
+
+/**
+ * Judges the body, never the HTTP status: a body `status` above 299 fails with the body; codes 401, 403,
+ * 404 and other codes above 299 but 500 fail with the reply record; everything else (code 500, a body
+ * without a code, text) resolves with the body unchanged. Codes compare as numbers ("401" counts as 401).
+ */
+export function decide(reply: HttpResponse): ApiResponse {
+  const body = reply.data
+  if (isObject(body) && Number(body.status) > 299) throw body
+  const code = isObject(body) ? Number(body.code) : NaN
+  const record = reply as ReplyRecord
+  if (code === 401) {
+    quickToast('登录失效')
+    openLoginPage()
+    throw record
+  }
+  if (code === 403) {
+    quickToast('403错误')
+    throw record
+  }
+  if (code === 404) {
+    quickToast('404错误')
+    throw record
+  }
+  if (code > 299 && code !== 500) throw record
+  return body as ApiResponse
+}

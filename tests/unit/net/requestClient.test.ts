@@ -1,0 +1,202 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { json, memoryStorage, startLoopback, type Answer, type Loopback } from './loopback'
+
+const seams = vi.hoisted(() => ({
+  showToast: vi.fn(),
+  navigateTo: vi.fn(() => Promise.resolve()),
+}))
+vi.mock('@/platform/feedback', () => ({ showToast: seams.showToast }))
+vi.mock('@/platform/navigation', () => ({ navigateTo: seams.navigateTo }))
+
+type Net = typeof import('@/net/request')
+type Http = typeof import('@/platform/http')
+
+let server: Loopback
+let net: Net
+let http: Http
+let storage: Storage
+
+beforeAll(async () => {
+  server = await startLoopback()
+  vi.stubEnv('VITE_API_BASE_URL', `${server.baseUrl}/api`)
+  vi.stubEnv('VITE_STORE_ID', '7')
+  vi.resetModules()
+  net = await import('@/net/request')
+  http = await import('@/platform/http')
+})
+
+afterAll(async () => {
+  vi.unstubAllEnvs()
+  await server.close()
+})
+
+beforeEach(() => {
+  storage = memoryStorage()
+  vi.stubGlobal('localStorage', storage)
+  server.received.length = 0
+  server.answer = json(200, { code: 200 })
+  seams.showToast.mockClear()
+  seams.navigateTo.mockClear()
+})
+
+afterEach(() => {
+  http.setNetworkTimeout(http.DEFAULT_NETWORK_TIMEOUT)
+  vi.unstubAllGlobals()
+})
+
+/** The outcome of a call, whichever way it ends. */
+async function settle<T>(
+  promise: Promise<T>,
+): Promise<{ ok: true; value: T } | { ok: false; error: unknown }> {
+  try {
+    return { ok: true, value: await promise }
+  } catch (error) {
+    return { ok: false, error }
+  }
+}
+
+describe('headers', () => {
+  it.each([
+    ['no token stored', null, undefined],
+    ['a token stored through the wrapper, as JSON text', JSON.stringify('abc.def'), 'Bearer abc.def'],
+    ['a token stored JSON-encoded twice', JSON.stringify(JSON.stringify('tok-2')), 'Bearer tok-2'],
+    ['an empty token', JSON.stringify(''), undefined],
+  ])('%s', async (_case, stored, authorization) => {
+    if (stored !== null) storage.setItem('api_token', stored)
+    await net.apiClient().get({ url: '/probe' })
+    const { headers } = server.received[0]
+    expect(headers['content-type']).toBe('application/json;charset=utf-8')
+    expect(headers.usertype).toBe('app')
+    expect(headers.storeid).toBe('7')
+    expect(headers.authorization).toBe(authorization)
+  })
+
+  it('reads the token when each call starts, so a fresh sign-in is used at once', async () => {
+    await net.apiClient().get({ url: '/a' })
+    storage.setItem('api_token', JSON.stringify('new'))
+    await net.apiClient().get({ url: '/b' })
+    expect(server.received.map((r) => r.headers.authorization)).toEqual([undefined, 'Bearer new'])
+  })
+
+  it('fails with a platform-style error, sending nothing, when the storage cannot be read', async () => {
+    vi.stubGlobal('localStorage', {
+      ...memoryStorage(),
+      getItem: () => {
+        throw new Error('denied')
+      },
+    })
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const outcome = await settle(net.apiClient().get({ url: '/x' }))
+    expect(outcome).toEqual({ ok: false, error: { errMsg: expect.stringContaining('request:fail') } })
+    expect(server.received).toHaveLength(0)
+  })
+})
+
+describe('how fields travel', () => {
+  it('a GET writes the fields into the query and sends no body', async () => {
+    await net.apiClient().get({
+      url: '/list',
+      data: {
+        pageNum: 1,
+        word: 'a b+c',
+        none: null,
+        gone: undefined,
+        empty: '',
+        ids: [1, 2],
+        filter: { k: 1 },
+      },
+    })
+    const [{ method, url, body }] = server.received
+    expect(method).toBe('GET')
+    expect(url).toBe('/api/list?pageNum=1&word=a%20b%2Bc&empty=&ids=1&ids=2&filter=%7B%22k%22%3A1%7D')
+    expect(body.length).toBe(0)
+  })
+
+  it.each([
+    ['with fields', { goodId: 3, name: '茶' }, '{"goodId":3,"name":"茶"}'],
+    ['without fields', undefined, '{}'],
+  ])('a POST %s sends them as a JSON body', async (_case, data, body) => {
+    await net.apiClient().post({ url: '/add', data })
+    const [received] = server.received
+    expect(received.method).toBe('POST')
+    expect(received.url).toBe('/api/add')
+    expect(received.body.toString('utf8')).toBe(body)
+  })
+})
+
+describe('what an answer becomes', () => {
+  const body401 = { code: '401', msg: '请登录' }
+  const reply = (status: number, body: unknown) => ({
+    data: body,
+    statusCode: status,
+    header: expect.objectContaining({ 'content-type': 'application/json' }),
+  })
+
+  const resolves = (value: unknown) => ({ resolves: value })
+  const rejects = (value: unknown) => ({ rejects: value })
+  const text = (status: number, body: string): Answer => ({ kind: 'reply', status, body })
+
+  // [case, answer, outcome, toast shown, login page pushed]
+  // prettier-ignore
+  it.each<[string, Answer, { resolves: unknown } | { rejects: unknown }, string | null, boolean]>([
+    ['HTTP 500 with code 200 resolves', json(500, { code: 200, data: 1 }), resolves({ code: 200, data: 1 }), null, false],
+    ['status 503 in an HTTP 200 answer fails with the body', json(200, { status: 503, msg: 'x' }), rejects({ status: 503, msg: 'x' }), null, false],
+    ['status written as text "404" fails with the body, no toast', json(200, { status: '404' }), rejects({ status: '404' }), null, false],
+    ['code "401" as text: toast and the login page', json(200, body401), rejects(reply(200, body401)), '登录失效', true],
+    ['code 403: toast', json(403, { code: 403 }), rejects(reply(403, { code: 403 })), '403错误', false],
+    ['code 404: toast', json(200, { code: 404 }), rejects(reply(200, { code: 404 })), '404错误', false],
+    ['code 302 fails silently with the reply', json(200, { code: 302 }), rejects(reply(200, { code: 302 })), null, false],
+    ['code 201 resolves', json(200, { code: 201 }), resolves({ code: 201 }), null, false],
+    ['code 500 resolves', json(200, { code: 500, msg: '密码错误' }), resolves({ code: 500, msg: '密码错误' }), null, false],
+    ['a body without code resolves', json(200, { rows: [] }), resolves({ rows: [] }), null, false],
+    ['a body that is not JSON resolves as text', text(502, '<h1>Bad Gateway</h1>'), resolves('<h1>Bad Gateway</h1>'), null, false],
+    ['an empty body resolves as empty text', text(200, ''), resolves(''), null, false],
+  ])('%s', async (_case, answer, expected, toast, login) => {
+    server.answer = answer
+    const outcome = await settle(net.apiClient().get({ url: '/x' }))
+    if ('resolves' in expected) expect(outcome).toEqual({ ok: true, value: expected.resolves })
+    else expect(outcome).toEqual({ ok: false, error: expected.rejects })
+    if (toast) expect(seams.showToast).toHaveBeenCalledWith({ title: toast, icon: 'none', duration: 1500 })
+    else expect(seams.showToast).not.toHaveBeenCalled()
+    if (login) expect(seams.navigateTo).toHaveBeenCalledWith({ url: '/pages/login/login' })
+    else expect(seams.navigateTo).not.toHaveBeenCalled()
+  })
+
+  it('two calls answered with 401 together push two login pages, each with its toast', async () => {
+    server.answer = json(200, { code: 401 }, 20)
+    const outcomes = await Promise.all([
+      settle(net.apiClient().get({ url: '/a' })),
+      settle(net.apiClient().post({ url: '/b' })),
+    ])
+    expect(outcomes.map((o) => o.ok)).toEqual([false, false])
+    expect(seams.navigateTo).toHaveBeenCalledTimes(2)
+    expect(seams.showToast).toHaveBeenCalledTimes(2)
+  })
+
+  it('a login page that cannot be opened is logged, and the call still fails with the reply', async () => {
+    seams.navigateTo.mockImplementationOnce(() => Promise.reject({ errMsg: 'navigateTo:fail' }))
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    server.answer = json(200, { code: 401 })
+    const outcome = await settle(net.apiClient().get({ url: '/x' }))
+    expect(outcome.ok).toBe(false)
+    await vi.waitFor(() => expect(logged).toHaveBeenCalled())
+  })
+})
+
+describe('when no answer comes', () => {
+  it.each<[string, Answer, RegExp]>([
+    ['the time-out passes', json(200, { code: 200 }, 400), /^request:fail timeout$/],
+    ['the connection is dropped', { kind: 'drop' }, /^request:fail /],
+  ])('%s: fails with the platform error and shows nothing', async (_case, answer, errMsg) => {
+    http.setNetworkTimeout(60)
+    server.answer = answer
+    const outcome = await settle(net.apiClient().get({ url: '/slow' }))
+    expect(outcome.ok).toBe(false)
+    const error = (outcome as { error: unknown }).error
+    expect(net.isTransportError(error)).toBe(true)
+    expect((error as { errMsg: string }).errMsg).toMatch(errMsg)
+    expect(seams.showToast).not.toHaveBeenCalled()
+    expect(seams.navigateTo).not.toHaveBeenCalled()
+  })
+})

@@ -20,7 +20,7 @@ interface Deferred {
 
 /** Every getGoodList call waits until the test answers it. */
 let calls: Deferred[] = []
-const settle = () => new Promise((r) => setTimeout(r, 0))
+const settle = () => new Promise<void>((r) => setTimeout(r, 0))
 
 const rows = (from: number, n: number): GoodListRow[] =>
   Array.from({ length: n }, (_, i) => ({

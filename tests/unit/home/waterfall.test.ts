@@ -46,7 +46,7 @@ function mountWaterfall(items: GoodListRow[]) {
       )
     },
   })
-  return mount(Host, { props: { items }, global: { config: { globalProperties: { $store: store } } } })
+  return mount(Host, { props: { items }, global: { config: { globalProperties: { $store: store } as never } } })
 }
 
 const prices = (w: ReturnType<typeof mountWaterfall>) => w.findAll('.price-number').map((p) => p.text())

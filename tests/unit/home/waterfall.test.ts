@@ -46,7 +46,10 @@ function mountWaterfall(items: GoodListRow[]) {
       )
     },
   })
-  return mount(Host, { props: { items }, global: { config: { globalProperties: { $store: store } as never } } })
+  return mount(Host, {
+    props: { items },
+    global: { config: { globalProperties: { $store: store } as never } },
+  })
 }
 
 const prices = (w: ReturnType<typeof mountWaterfall>) => w.findAll('.price-number').map((p) => p.text())

@@ -78,6 +78,8 @@ test.describe('app frame', () => {
     await page.goto('/')
     const home = page.locator('section[data-page="pages/index/index"] .velq-page__body')
     await expect(home.locator('img').first()).toBeVisible()
+    // the home page grows as its loads arrive; scroll once there is room to
+    await expect.poll(() => home.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeGreaterThan(600)
     await home.evaluate((el) => el.scrollTo(0, 600))
     await page.getByRole('tab', { name: '线下店铺' }).click()
     await expect(page).toHaveURL(/#\/pages\/shop\/shop/)

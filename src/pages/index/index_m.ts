@@ -1,0 +1,138 @@
+// The home page's data and loads: the delayed load sequence, the special-price strip, the hot-goods paging,
+// the boutique pictures and the title-bar search box.
+import { defineComponent } from 'vue'
+import { navigateTo, switchTab, type NavError } from '@/platform/navigation'
+import { showToast } from '@/platform/feedback'
+import { getGoodCats, getGoodList, type GoodCategory, type GoodListRow } from '@/net/goodsApi'
+import { IndexSlideshow, getPlatformSettings, type SlideInfo } from '@/net/common'
+import { getMerchants, type MerchantListRow } from '@/net/merchantApi'
+import type { Code } from '@/net/request/types'
+
+/** The records of a list answer; anything else (a broken answer) gives no records. */
+function recordsOf<T>(value: unknown): T[] | null {
+  if (!Array.isArray(value)) return null
+  return value.filter((row) => typeof row === 'object' && row !== null) as T[]
+}
+
+/** A count from the back-end; a missing or broken one counts as 0. */
+function countOf(value: unknown): number {
+  const n = Number(value)
+  return Number.isFinite(n) && n >= 0 ? n : 0
+}
+
+const isCode200 = (code: Code | undefined) => code !== undefined && code !== null && Number(code) === 200
+
+function toastNavError(e: NavError) {
+  showToast({ title: e?.errMsg ?? String(e), icon: 'none' })
+}
+
+export default defineComponent({
+  data() {
+    return {
+      hotGoodParams: { pageNum: 1, pageSize: 30, total: 0 },
+      hotGoods: [] as GoodListRow[],
+      isHotGoodsNoMore: false,
+      topSwipers: [] as SlideInfo[],
+      navData: [] as GoodCategory[],
+      specialZoneList: undefined as GoodListRow[] | undefined,
+      newShops: undefined as MerchantListRow[] | undefined,
+    }
+  },
+  onLoad() {
+    // the announcement bar asks for its notices at once; the page's own loads wait
+    this.$setTimeout(() => this.loadHome(), 500)
+  },
+  onNavigationBarSearchInputClicked() {
+    navigateTo({ url: '/pages/search/search' }).catch((e) => console.error('[index] open search failed', e))
+  },
+  methods: {
+    loadHome() {
+      this.loadPlatformSettings()
+      this.loadSlides()
+      this.loadCategories()
+      this.loadMerchants()
+      this.getOffPriceGoods()
+    },
+    loadPlatformSettings() {
+      getPlatformSettings()
+        .then((res) => {
+          this.$store.setPlatformSettings(res?.data)
+          this.initHotGoods()
+        })
+        .catch((e) => console.error('商城配置信息错误', e))
+    },
+    loadSlides() {
+      IndexSlideshow({ position: 0 })
+        .then((res) => {
+          if (res?.code === 200) this.topSwipers = recordsOf<SlideInfo>(res.data) ?? []
+        })
+        .catch((e) => console.error('首页轮播err', e))
+    },
+    loadCategories() {
+      getGoodCats({ goodType: '0' })
+        .then((res) => {
+          if (res?.code === 200) this.navData = recordsOf<GoodCategory>(res.data) ?? []
+        })
+        .catch((e) => console.error(e))
+    },
+    loadMerchants() {
+      getMerchants({ pageNum: 1, pageSize: 10 })
+        .then((res) => {
+          // no rows: the slider keeps its own default list
+          this.newShops = recordsOf<MerchantListRow>(res?.rows) ?? undefined
+        })
+        .catch((e) => console.error('商户错误：', e))
+    },
+    getOffPriceGoods() {
+      this.specialZoneList = []
+      return getGoodList({ pageNum: 1, pageSize: 10, recommend: 1 })
+        .then((res) => {
+          if (isCode200(res?.code)) this.specialZoneList = recordsOf<GoodListRow>(res.rows) ?? []
+          else showToast({ title: res?.msg || '特价商品加载失败', icon: 'none' })
+        })
+        .catch((e) => console.error('特价商品列表err：', e))
+    },
+    initHotGoods() {
+      this.isHotGoodsNoMore = false
+      this.hotGoods = []
+      return getGoodList({ pageNum: 1, pageSize: this.hotGoodParams.pageSize, hotsale: 1 })
+        .then((res) => {
+          if (!isCode200(res?.code)) {
+            showToast({ title: res?.msg || '商品加载失败', icon: 'none' })
+            return
+          }
+          this.hotGoods.push(...(recordsOf<GoodListRow>(res.rows) ?? []))
+          this.hotGoodParams.total = countOf(res.total)
+          // set either way: the footer may have shown the end text while this page was on its way
+          this.isHotGoodsNoMore = this.hotGoods.length >= this.hotGoodParams.total
+        })
+        .catch((e) => console.error('精品商品列表err：', e))
+    },
+    /** Each time the waterfall's footer comes into view. Pages may overlap: each asks for the next number. */
+    loadingFall() {
+      if (this.hotGoods.length >= this.hotGoodParams.total) {
+        this.isHotGoodsNoMore = true
+        return Promise.resolve()
+      }
+      this.hotGoodParams.pageNum += 1
+      return getGoodList({
+        pageNum: this.hotGoodParams.pageNum,
+        pageSize: this.hotGoodParams.pageSize,
+        hotsale: 1,
+      })
+        .then((res) => {
+          const rows = recordsOf<GoodListRow>(res?.rows)
+          if (!rows?.length) return
+          this.hotGoods.push(...rows)
+          if (this.hotGoods.length >= Number(res.total)) this.isHotGoodsNoMore = true
+        })
+        .catch((e) => console.error('精品商品列表err：', e))
+    },
+    goBoutique() {
+      switchTab({ url: '/pages/shop/shop?boutique=1' }).catch(toastNavError)
+    },
+    goSelf() {
+      navigateTo({ url: '/pages/pub/goodsList?goodstype=0&type=3' }).catch(toastNavError)
+    },
+  },
+})

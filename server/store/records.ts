@@ -1,6 +1,8 @@
 // The stand-in's own records. Every amount is in integer cents (coin or yuan); pictures are paths under
 // /api/static/ or web addresses.
 
+import type { PlatformSettings } from '../../src/net/common.ts'
+
 export type Flag = '0' | '1'
 
 export interface UserRecord {
@@ -367,20 +369,8 @@ export interface UploadedFile {
   mime: string
 }
 
-export interface PlatformSettingsRecord {
-  hasLogin: boolean
-  delayRate: number
-  earnestRate: number
-  tradeRate: number
-  delFlag: string
-  coinName: string
-  wxAppId: string
-  wxAppKey: string
-  wxMerchId: string
-  storeName: string
-  withdrawRate: number
-  minWithdraw: number
-}
+/** The settings as the stand-in keeps them: the client's record, with the withdrawal terms always present. */
+export type PlatformSettingsRecord = PlatformSettings & { withdrawRate: number; minWithdraw: number }
 
 export interface LandmarkRecord {
   name: string

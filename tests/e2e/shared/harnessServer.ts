@@ -24,7 +24,7 @@ export async function startHarness(): Promise<Harness> {
     cacheDir,
     // bundle a fixed set up front and discover nothing later: a late find would make Vite re-bundle and
     // fail the modules the page has still to load
-    optimizeDeps: { noDiscovery: true, include: ['vue', 'qrcode', 'leaflet', 'qr-scanner', 'gcoord'] },
+    optimizeDeps: { noDiscovery: true, include: ['vue', 'qrcode', 'leaflet', 'qr-scanner', 'gcoord', 'dompurify'] },
     server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
   })
   await server.listen()

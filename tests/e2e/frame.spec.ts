@@ -97,3 +97,15 @@ test.describe('app frame', () => {
     await expect(page.locator('.van-pull-refresh__head')).toContainText('加载')
   })
 })
+
+test('an address typed while the app runs opens that page, and back returns to the page before', async ({ page }) => {
+  await page.goto('/')
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible()
+  await page.evaluate(() => {
+    location.hash = '#/pages/login/register'
+  })
+  await expect(page.locator('section.velq-page:visible .velq-titlebar h1')).toHaveText('注册')
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+  await expect(page.locator('section[data-page="pages/login/register"]')).toHaveCount(0)
+})

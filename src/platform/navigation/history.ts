@@ -10,7 +10,7 @@ export interface HistoryPort {
   back(n: number): Promise<void>
   /** re-advances n entries after a browser back that a page refused */
   forward(n: number): Promise<void>
-  /** the member pressed the browser's back button n times (or reopened an address) */
+  /** the member pressed the browser's back button n times, or typed an address (already one entry deeper) */
   listen(handlers: { onBack(n: number): void; onAddress(url: string): void }): void
 }
 
@@ -73,7 +73,8 @@ export function createBrowserHistory(win: Window = window): HistoryPort {
       return
     }
     if (!state || state.velq === undefined) {
-      // the member typed an address: open it as a fresh start, keeping one entry
+      // the member typed an address: the browser added an entry, which the opened page takes over
+      depth++
       win.history.replaceState({ velq: depth } satisfies VelqState, '', win.location.hash)
       handlers?.onAddress(urlFromHash(win.location.hash))
       return
@@ -124,7 +125,12 @@ export function createMemoryHistory(startUrl = '') {
   const entries: string[] = [startUrl]
   let index = 0
   let handlers: { onBack(n: number): void; onAddress(url: string): void } | null = null
-  const port: HistoryPort & { entries: string[]; current(): string; userBack(n?: number): void } = {
+  const port: HistoryPort & {
+    entries: string[]
+    current(): string
+    userBack(n?: number): void
+    typeAddress(url: string): void
+  } = {
     entries,
     current: () => entries[index],
     push(url) {
@@ -144,6 +150,12 @@ export function createMemoryHistory(startUrl = '') {
     },
     listen(h) {
       handlers = h
+    },
+    typeAddress(url: string) {
+      entries.splice(index + 1)
+      entries.push(url)
+      index++
+      handlers?.onAddress(url)
     },
     userBack(n = 1) {
       const steps = Math.min(n, index)

@@ -62,7 +62,7 @@ export class Navigator {
   ) {
     history.listen({
       onBack: (n) => void this.userBack(n),
-      onAddress: (url) => void this.reLaunch({ url }).catch((e) => console.error('[nav] open address', e)),
+      onAddress: (url) => void this.openTypedAddress(url),
     })
   }
 
@@ -154,14 +154,29 @@ export class Navigator {
     await this.reLaunch({ url: target || 'pages/index/index' }, false)
   }
 
-  async navigateTo({ url }: { url: string }): Promise<void> {
+  async navigateTo({ url }: { url: string }, historyHasEntry = false): Promise<void> {
     const { path } = parseUrl(url)
     if (tabIndexOf(path) >= 0)
       throw { errMsg: 'navigateTo:fail can not navigateTo a tabbar page' } satisfies NavError
     const entry = await this.createEntry('navigateTo', url)
     this.hide(this.top)
     this.stack.push(entry)
-    this.history.push(urlOf(entry))
+    if (!historyHasEntry) this.history.push(urlOf(entry))
+  }
+
+  /** An address typed into the browser opens like a push; a tab page is switched to; an unknown page is dropped. */
+  private async openTypedAddress(url: string) {
+    const { path } = parseUrl(url)
+    try {
+      if (!findRoute(path) || tabIndexOf(path) >= 0) {
+        await this.history.back(1)
+        if (findRoute(path)) await this.switchTab({ url })
+        return
+      }
+      await this.navigateTo({ url }, true)
+    } catch (e) {
+      console.error('[nav] could not open the typed address', url, e)
+    }
   }
 
   async redirectTo({ url }: { url: string }): Promise<void> {

@@ -141,3 +141,28 @@ describe('navigation rules', () => {
     expect(fired).toEqual([])
   })
 })
+
+describe('an address typed into the browser', () => {
+  it('opens like a push, so the back button returns to the page before it', async () => {
+    const { history } = await app()
+    history.typeAddress('pages/login/register')
+    await flush()
+    expect(paths()).toEqual(['pages/index/index', 'pages/login/register'])
+    history.userBack()
+    await flush()
+    expect(paths()).toEqual(['pages/index/index'])
+  })
+
+  it.each([
+    ['a tab page is switched to', 'pages/cart/cart', ['pages/cart/cart']],
+    ['an unknown page is dropped', 'pages/nowhere/page', ['pages/index/index', 'pages/login/login']],
+  ])('%s', async (_what, url, expected) => {
+    const { history } = await app()
+    await navigateTo({ url: '/pages/login/login' })
+    await flush()
+    history.typeAddress(url)
+    await flush()
+    expect(paths()).toEqual(expected)
+    expect(history.current()).toBe(expected[expected.length - 1])
+  })
+})

@@ -1,6 +1,11 @@
 // The complaint form's reasons and the detail text it sends.
 
-export const COMPLAINT_REASONS = ['商品质量问题', '商家服务态度不好', '页面展示信息错误', '商家停业、找不到'] as const
+export const COMPLAINT_REASONS = [
+  '商品质量问题',
+  '商家服务态度不好',
+  '页面展示信息错误',
+  '商家停业、找不到',
+] as const
 
 /** The ticked reasons, in the order of the form, joined by "," and closed by "。"; empty when none. */
 export function reasonsText(ticked: readonly string[]): string {

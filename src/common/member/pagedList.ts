@@ -13,7 +13,12 @@ export interface PageAnswer {
   total?: unknown
 }
 
-export function mergePage<T>(list: T[], answer: PageAnswer | null | undefined, pageNum: number, rule: PageRule): T[] {
+export function mergePage<T>(
+  list: T[],
+  answer: PageAnswer | null | undefined,
+  pageNum: number,
+  rule: PageRule,
+): T[] {
   const rows = rowsOf<T>(answer?.rows)
   const short = list.length < totalOf(answer?.total)
   if (rule === 'replaceFirst') {

@@ -58,6 +58,13 @@ const ANNOUNCEMENTS: [string, string][] = [
   ['关于规范商品发布的通知', '<p>商品图片须为实拍图，禁止发布违禁品，违者将下架处理。</p>'],
   ['会员等级体系说明', '<p>会员等级根据累计交易额自动升级，等级越高权益越多。</p>'],
   ['系统维护通知（周日凌晨）', '<p>本周日 02:00-04:00 系统维护，期间暂停交易与提现。</p>'],
+  // the oldest, past the first ten; its body carries markup that must never run in the app
+  [
+    '关于钓鱼链接的安全提示',
+    '<p>请勿点击来历不明的链接。</p><script>window.__velqNoticeScriptRan = true</script>' +
+      '<img src="/api/static/none.png" onerror="window.__velqNoticeScriptRan = true">' +
+      '<p><b>平台只通过本应用发布公告。</b></p>',
+  ],
 ]
 
 export function seedNotices(now: number, timeText: (at: number) => string): NoticeRecord[] {

@@ -1,10 +1,12 @@
-import { test, expect } from './fixtures'
+import { test, expect, signIn, DEMO_ACCOUNTS } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const topPage = (page: Page) => page.locator('section.velq-page:visible')
 
 /** Drags a finger down over an element with touch events, as a member pulling a page. */
 async function pullDown(page: Page, selector: string, distance = 220) {
+  // pages load lazily: a hash navigation returns before the page has drawn
+  await page.locator(selector).waitFor()
   await page.evaluate(
     async ({ selector, distance }) => {
       const el = document.querySelector(selector) as HTMLElement
@@ -89,6 +91,8 @@ test.describe('app frame', () => {
   })
 
   test('a pull-down does nothing on a page whose pull-down is off', async ({ page }) => {
+    // the complaint list is a member's page: signed out, its first load would open the login page
+    await signIn(page, DEMO_ACCOUNTS.member)
     await page.goto('/#/pages/login/register')
     await pullDown(page, 'section[data-page="pages/login/register"] .velq-page__body')
     await expect(page.locator('.van-pull-refresh')).toHaveCount(0)

@@ -27,4 +27,6 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  // the sanitising rich-text view is the only component allowed to render markup
+  { files: ['src/components/richText/RichText.vue'], rules: { 'vue/no-v-html': 'off' } },
 )

@@ -4,11 +4,17 @@ import SearchPage from '@/pages/search/search.vue'
 import { getGoodList } from '@/net/goodsApi'
 import { showModal, showToast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/navigation'
+import { stopPullDownRefresh } from '@/platform/page'
+import { callPageHook } from '@/platform/page/hooks'
 import { goodRows, mountGoodsPage, settle } from './mountGoodsPage'
 
 vi.mock('@/net/goodsApi', () => ({ getGoodList: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showModal: vi.fn() }))
 vi.mock('@/platform/navigation', () => ({ navigateTo: vi.fn() }))
+vi.mock('@/platform/page', async (original) => ({
+  ...(await original<typeof import('@/platform/page')>()),
+  stopPullDownRefresh: vi.fn(),
+}))
 
 interface SearchVm {
   keyword: string
@@ -157,4 +163,11 @@ it('the eye hides and shows the hot keywords', async () => {
   expect(wrapper!.find('.keyword-blocks__eye').attributes('src')).toBe('/static/images/attention_forbid.png')
   await wrapper!.find('.keyword-blocks__eye').trigger('click')
   expect(wrapper!.findAll('.keyword-blocks__chips--hot .keyword-blocks__chip')).toHaveLength(9)
+})
+
+it('a pull-down, which refreshes nothing here, still ends its indicator', async () => {
+  await open()
+  callPageHook(wrapper!.vm, 'onPullDownRefresh')
+  expect(stopPullDownRefresh).toHaveBeenCalled()
+  expect(getGoodList).not.toHaveBeenCalled()
 })

@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures'
+import { DEMO_ACCOUNTS, signIn, test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const topPage = (page: Page) => page.locator('section.velq-page:visible')
@@ -62,6 +62,8 @@ test.describe('app frame', () => {
   })
 
   test('the browser back button goes back one page and no further than the first', async ({ page }) => {
+    // the search page sends a signed-out member on to the login page
+    await signIn(page, DEMO_ACCOUNTS.member)
     await page.goto('/')
     await topPage(page).locator('.velq-titlebar__search').click()
     await expect(page).toHaveURL(/#\/pages\/search\/search$/)

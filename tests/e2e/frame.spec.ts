@@ -64,6 +64,8 @@ test.describe('app frame', () => {
   })
 
   test('the browser back button goes back one page and no further than the first', async ({ page }) => {
+    // the search page sends a signed-out member on to the login page
+    await signIn(page, DEMO_ACCOUNTS.member)
     await page.goto('/')
     await topPage(page).locator('.velq-titlebar__search').click()
     await expect(page).toHaveURL(/#\/pages\/search\/search$/)

@@ -250,6 +250,24 @@ function iconPictures() {
   return [...cats, ...navs]
 }
 
+// The search page's eye that hides or shows the hot keywords: open, and struck through while hidden.
+function searchPictures() {
+  const eye = (colour) =>
+    `<g fill="none" stroke="${colour}" stroke-width="4" stroke-linecap="round" stroke-linejoin="round">` +
+    `<path d="M6 32 C16 16 48 16 58 32 C48 48 16 48 6 32 Z"/><circle cx="32" cy="32" r="8"/></g>`
+  return [
+    { file: 'static/images/attention.png', svg: svg(64, 64, eye('#999999')) },
+    {
+      file: 'static/images/attention_forbid.png',
+      svg: svg(
+        64,
+        64,
+        eye('#bbbbbb') + `<path d="M12 52 L52 12" stroke="#bbbbbb" stroke-width="4" stroke-linecap="round"/>`,
+      ),
+    },
+  ]
+}
+
 export function allPictures() {
-  return [...tabPictures(), ...brandPictures(), ...homePictures(), ...iconPictures()]
+  return [...tabPictures(), ...brandPictures(), ...homePictures(), ...iconPictures(), ...searchPictures()]
 }

@@ -3,19 +3,21 @@ import { test, expect } from '../fixtures'
 
 /** The toast showing exactly this text (an earlier one may still be fading out). */
 const toast = (page: Page, text: string) => page.locator('.velq-toast').getByText(text, { exact: true })
+/** The page on show (pages below it stay mounted, hidden). */
+const top = (page: Page) => page.locator('section.velq-page:visible')
 
 async function requestCode(page: Page) {
-  await page.getByRole('button', { name: '获取验证码' }).click()
+  await top(page).getByRole('button', { name: '获取验证码' }).click()
   await expect(toast(page, '验证码已发送')).toBeVisible()
-  await expect(page.getByRole('button', { name: /^\d+S获取$/ })).toBeDisabled()
+  await expect(top(page).getByRole('button', { name: /^\d+S获取$/ })).toBeDisabled()
 }
 
 async function signIn(page: Page, phone: string, password: string) {
   await page.goto('#/pages/login/login')
-  await page.getByPlaceholder('请输入手机号').fill(phone)
-  await page.getByPlaceholder('请输入密码').fill(password)
-  await page.locator('.login__agreement .van-checkbox').click()
-  await page.getByRole('button', { name: '登录', exact: true }).click()
+  await top(page).getByPlaceholder('请输入手机号').fill(phone)
+  await top(page).getByPlaceholder('请输入密码').fill(password)
+  await top(page).locator('.login__agreement .van-checkbox').click()
+  await top(page).getByRole('button', { name: '登录', exact: true }).click()
 }
 
 test('a new member registers with an SMS code, signs in, resets the password and signs in again', async ({
@@ -25,13 +27,13 @@ test('a new member registers with an SMS code, signs in, resets the password and
   const phone = `139${String(Date.now()).slice(-8)}`
 
   await page.goto('#/pages/login/register')
-  await page.getByPlaceholder('请输入手机号').fill(phone)
+  await top(page).getByPlaceholder('请输入手机号').fill(phone)
   await requestCode(page)
-  await page.getByPlaceholder('请输入验证码').fill(await control.smsCode(phone))
-  await page.getByPlaceholder('请输入密码').fill('first123')
-  await page.getByPlaceholder('请重复输入密码').fill('first123')
-  await page.getByPlaceholder('请输入用户名昵称').fill('新会员小周')
-  await page.getByRole('button', { name: '注册', exact: true }).click()
+  await top(page).getByPlaceholder('请输入验证码').fill(await control.smsCode(phone))
+  await top(page).getByPlaceholder('请输入密码').fill('first123')
+  await top(page).getByPlaceholder('请重复输入密码').fill('first123')
+  await top(page).getByPlaceholder('请输入用户名昵称').fill('新会员小周')
+  await top(page).getByRole('button', { name: '注册', exact: true }).click()
   await expect(toast(page, '注册成功,请登录!')).toBeVisible()
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
 
@@ -45,11 +47,11 @@ test('a new member registers with an SMS code, signs in, resets the password and
     .toMatchObject({ phonenumber: phone, userName: '新会员小周' })
 
   await page.goto('#/pages/login/forget')
-  await page.getByPlaceholder('请输入手机号').fill(phone)
+  await top(page).getByPlaceholder('请输入手机号').fill(phone)
   await requestCode(page)
-  await page.getByPlaceholder('请输入验证码').fill(await control.smsCode(phone))
-  await page.getByPlaceholder('请输入新密码').fill('second456')
-  await page.getByRole('button', { name: '确定', exact: true }).click()
+  await top(page).getByPlaceholder('请输入验证码').fill(await control.smsCode(phone))
+  await top(page).getByPlaceholder('请输入新密码').fill('second456')
+  await top(page).getByRole('button', { name: '确定', exact: true }).click()
   await expect(toast(page, '修改成功，请重新登录')).toBeVisible()
   await expect(page).toHaveURL(/#\/pages\/login\/login$/)
 

@@ -3,7 +3,7 @@ import { DEMO_ACCOUNTS, expect, signIn, test } from '../fixtures'
 
 const toast = (page: Page, text: string) => page.locator('.velq-toast').getByText(text, { exact: true })
 const pageBody = (page: Page, path: string) =>
-  page.locator(`.velq-page[data-page="${path}"] .velq-page__body`)
+  page.locator(`.velq-page[data-page="${path}"]:visible .velq-page__body`)
 
 test.describe('notices', () => {
   test('the announcement list opens an article; a script in an article never runs', async ({ page }) => {

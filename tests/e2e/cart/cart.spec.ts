@@ -92,8 +92,8 @@ test('the cart lists its groups per merchant, changes a quantity once per burst,
 
   const first = seeded[0].goods[0]
   const firstLine = cart.locator('.cart__line').first()
-  await firstLine.locator('.van-stepper__plus').click()
-  await firstLine.locator('.van-stepper__plus').click()
+  await firstLine.locator('.quantity-box__plus').click()
+  await firstLine.locator('.quantity-box__plus').click()
   await expect.poll(() => edits.length).toBe(1)
   expect(edits[0]).toMatchObject({ goodId: first.goodId, number: first.number + 2 })
   const changed = await cartOf(page, token)
@@ -123,7 +123,7 @@ test('settling ticked lines opens the checkout, which creates and pays the order
   const [group] = await cartOf(page, token)
   await page.goto('#/pages/cart/cart')
   const cart = page.locator(CART)
-  await cart.locator('.cart__group').first().locator('.cart__group-head .van-checkbox').click()
+  await cart.locator('.cart__group').first().locator('.cart__group-head .tick-box').click()
   await cart.getByRole('button', { name: '去结算' }).click()
 
   await expect(page).toHaveURL(/#\/pages\/detail\/settle\?param=/)

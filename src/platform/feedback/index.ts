@@ -1,15 +1,7 @@
 // Toasts, modal dialogs, loading indicators and action sheets, drawn with Vant.
 import { reactive } from 'vue'
-import {
-  allowMultipleToast,
-  showToast as vantToast,
-  showLoadingToast,
-  showDialog,
-  showConfirmDialog,
-  type ToastWrapperInstance,
-} from 'vant'
+import { allowMultipleToast, showToast as vantToast, showLoadingToast, type ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 
 allowMultipleToast()
 
@@ -87,8 +79,15 @@ export interface ModalResult {
   cancel: boolean
 }
 
+// The dialog is loaded with its first use, so it stays out of the app's first load.
+async function loadDialog() {
+  const [dialog] = await Promise.all([import('vant/es/dialog/function-call'), import('vant/es/dialog/style')])
+  return dialog
+}
+
 export async function showModal(options: ModalOptions): Promise<ModalResult> {
   const showCancel = options.showCancel !== false
+  const { showConfirmDialog, showDialog } = await loadDialog()
   const open = showCancel ? showConfirmDialog : showDialog
   try {
     await open({

@@ -1,5 +1,5 @@
 import type { Page, Response } from '@playwright/test'
-import { expect, test } from '../fixtures.ts'
+import { DEMO_ACCOUNTS, expect, signIn, test } from '../fixtures.ts'
 
 const API = '/api'
 const SETTINGS = '/xorv_store_config/xorv_store_config/api/storeConfig'
@@ -163,6 +163,8 @@ test.describe('home page taps', () => {
 
   for (const { name, tap, address } of cases) {
     test(name, async ({ page }) => {
+      // signed in, so pages that need a member (the search page) stay open
+      await signIn(page, DEMO_ACCOUNTS.member)
       await page.goto('/')
       await expect(page.locator('.good-item').first()).toBeVisible()
       await tap(page)

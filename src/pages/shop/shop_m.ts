@@ -4,7 +4,6 @@ import { settings } from '@/app/settings'
 import { showToast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/navigation'
 import { stopPullDownRefresh } from '@/platform/page'
-import { getLocation } from '@/platform/location'
 import { chooseLocation } from '@/platform/placePicker'
 import { reverseGeocode } from '@/platform/placePicker/reverseGeocode'
 import { formatLocation } from '@/common/formatLocation'
@@ -95,6 +94,7 @@ export default defineComponent({
     async locate() {
       let position
       try {
+        const { getLocation } = await import('@/platform/location')
         position = await getLocation({ type: 'gcj02' })
       } catch (e) {
         console.warn('[shop] position unavailable', e)

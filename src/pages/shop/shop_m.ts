@@ -117,7 +117,9 @@ export default defineComponent({
       return reverseGeocode(latitude, longitude)
         .then((place) => {
           const city = formatLocation(place).REGION_CITY
-          if (city) this.cityName = city
+          // a place picked meanwhile names its own city
+          const moved = this.shopParams.latitude !== latitude || this.shopParams.longitude !== longitude
+          if (city && !moved) this.cityName = city
         })
         .catch((e) => console.warn('[shop] city of the position not found', e))
     },

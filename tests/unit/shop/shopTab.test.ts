@@ -246,6 +246,25 @@ describe('the city button', () => {
     expect(list.calls[1].query).toMatchObject({ latitude: 30.25, longitude: 120.15, pageNum: 1 })
   })
 
+  it('keeps the picked city when the city of the first position is found only afterwards', async () => {
+    let nameIt: (place: { name: string; address: string }) => void = () => undefined
+    vi.mocked(reverseGeocode).mockReturnValue(new Promise((resolve) => (nameIt = resolve)))
+    const vm = await open()
+    vi.mocked(chooseLocation).mockResolvedValue({
+      success: true,
+      cancelled: false,
+      errMsg: 'chooseLocation:ok',
+      name: '西湖',
+      address: '浙江省杭州市西湖区龙井路1号',
+      latitude: 30.25,
+      longitude: 120.15,
+    })
+    await vm.pickPlace()
+    nameIt({ name: '', address: '广东省广州市天河区体育西路1号' })
+    await settle()
+    expect(vm.cityName).toBe('杭州市')
+  })
+
   it.each([
     ['cancelled', { success: false as const, cancelled: true, errMsg: 'chooseLocation:fail cancel' }, []],
     [

@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_MAP_TILE_COORDS?: string
   readonly VITE_MAP_TILE_ATTRIBUTION?: string
   readonly VITE_MAP_DEFAULT_CENTER?: string
+  readonly VITE_DEFAULT_CITY?: string
 }
 
 interface ImportMeta {

@@ -25,4 +25,6 @@ export const settings = {
     text(env.VITE_MAP_TILE_COORDS, 'gcj02') === 'wgs84' ? ('wgs84' as const) : ('gcj02' as const),
   /** where the place picker opens when the position is unknown ("latitude,longitude", GCJ-02) */
   mapDefaultCenter: point(env.VITE_MAP_DEFAULT_CENTER, { latitude: 22.543096, longitude: 114.057865 }),
+  /** the city the shop tab names before a position or a place is known */
+  defaultCity: text(env.VITE_DEFAULT_CITY, '深圳市'),
 }

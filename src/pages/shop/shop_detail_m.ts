@@ -1,0 +1,111 @@
+// The shop detail's loads (merchant, after-sale terms, then its goods) and its taps: phone, map app, goods.
+import { defineComponent } from 'vue'
+import { showToast } from '@/platform/feedback'
+import { navigateTo } from '@/platform/navigation'
+import { makePhoneCall } from '@/platform/phone'
+import { chooseMapApp } from '@/common/mapApps'
+import { getMerchant, type ShopInfo } from '@/net/merchantApi'
+import { getNoticeDetail, type NoticeInfo } from '@/net/common'
+import { getGoodList, type GoodListRow } from '@/net/goodsApi'
+import type { Code } from '@/net/request/types'
+import { decodeQueryValue, MOBILE_NUMBER, sameCode } from '@/components/shop/shopText'
+
+const isCode200 = (code: Code | undefined) => code !== undefined && code !== null && Number(code) === 200
+
+function recordOf<T>(value: unknown): T | null {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as T) : null
+}
+
+function recordsOf<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value.filter((r) => typeof r === 'object' && r !== null) as T[]) : []
+}
+
+function toastNone(title: string) {
+  showToast({ title, icon: 'none', duration: 2000 })
+}
+
+export default defineComponent({
+  data() {
+    return {
+      shopId: '',
+      shopInfo: {} as Partial<ShopInfo>,
+      noticeInfo: { title: '', detail: '' } as Pick<NoticeInfo, 'title' | 'detail'>,
+      goodsList: [] as GoodListRow[],
+      /** the page was opened without a usable shop number */
+      badLink: false,
+    }
+  },
+  computed: {
+    stateText(): string {
+      return sameCode(this.shopInfo.status, '1') ? '停用' : '正常'
+    },
+    /** The region's names run together, then the street address. */
+    placeText(): string {
+      const region = typeof this.shopInfo.region === 'string' ? this.shopInfo.region.replace(/\//g, '') : ''
+      return `${region}${this.shopInfo.address ?? ''}`
+    },
+  },
+  onLoad(query: Record<string, string | undefined>) {
+    const id = decodeQueryValue(query?.id)?.trim() ?? ''
+    if (!/^\d+$/.test(id)) {
+      this.badLink = true
+      return
+    }
+    this.shopId = id
+    this.loadShop()
+    this.loadTermsThenGoods()
+  },
+  methods: {
+    loadShop() {
+      return getMerchant({ merchantId: this.shopId })
+        .then((res) => {
+          const data = recordOf<ShopInfo>(res?.data)
+          if (isCode200(res?.code) && data) this.shopInfo = data
+          else toastNone(res?.msg || '店铺信息加载失败')
+        })
+        .catch((e) => console.error('[shop detail] merchant failed', e))
+    },
+    loadTermsThenGoods() {
+      return getNoticeDetail({ noticeId: 3 })
+        .then((res) => {
+          const data = recordOf<NoticeInfo>(res?.data)
+          if (isCode200(res?.code) && data) this.noticeInfo = data
+          else toastNone(res?.msg || '售后说明加载失败')
+          return this.loadGoods()
+        })
+        .catch((e) => console.error('[shop detail] after-sale terms failed', e))
+    },
+    loadGoods() {
+      return getGoodList({ pageNum: 1, pageSize: 30, merchantId: this.shopId })
+        .then((res) => {
+          if (isCode200(res?.code)) this.goodsList = recordsOf<GoodListRow>(res.rows)
+          else toastNone(res?.msg || '店铺商品加载失败')
+        })
+        .catch((e) => console.error('[shop detail] goods failed', e))
+    },
+    callShop() {
+      const phone = String(this.shopInfo.phone ?? '')
+      if (!MOBILE_NUMBER.test(phone)) {
+        toastNone('手机号异常!')
+        return
+      }
+      makePhoneCall({ phoneNumber: phone }).catch((e) => console.error('打电话失败了', e))
+    },
+    openMapApp() {
+      const { latitude, longitude } = this.shopInfo
+      const known = (v: unknown) => v !== undefined && v !== null && v !== '' && Number.isFinite(Number(v))
+      if (!known(latitude) || !known(longitude)) {
+        toastNone('暂无店铺位置')
+        return
+      }
+      chooseMapApp({ place: this.placeText, latitude: latitude!, longitude: longitude! }).catch((e) =>
+        console.error('[shop detail] map app chooser failed', e),
+      )
+    },
+    openGood(good: GoodListRow) {
+      navigateTo({ url: `/pages/detail/detail?id=${encodeURIComponent(String(good.goodId))}` }).catch((e) =>
+        toastNone(e?.errMsg ?? String(e)),
+      )
+    },
+  },
+})

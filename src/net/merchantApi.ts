@@ -76,8 +76,8 @@ export interface ShopParams {
   pageNum: number
   pageSize: number
   categoryId: number | string
-  cityCode: number | string
-  boutique: Code
+  cityCode: number | string | null
+  boutique: Code | null
   latitude: number | string
   longitude: number | string
   /** kilometres */

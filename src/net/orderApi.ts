@@ -139,7 +139,7 @@ export interface PaymentBody {
 }
 
 export interface RefundForm {
-  orderId: number
+  orderId: number | string
   orderNo: string
   goodId: number
   specId: number

@@ -168,7 +168,7 @@ export default defineComponent({
       if (kind === 'replace') this.pageCounter = 1
       this.shopParams.pageNum = this.pageCounter
       const generation = kind === 'replace' ? ++this.listGeneration : this.listGeneration
-      return getMerchantsMap({ ...this.shopParams } as unknown as ShopParams)
+      return getMerchantsMap({ ...this.shopParams })
         .then((res) => {
           // a later replacing load was started, perhaps with other filters: its answer decides what is shown
           if (generation !== this.listGeneration) {

@@ -250,6 +250,37 @@ function iconPictures() {
   return [...cats, ...navs]
 }
 
+// ---- the cart's select-all pictures (44 px) and its empty state (240 px) ----------------------------------
+
+function cartPictures() {
+  return [
+    {
+      file: 'static/images/select.png',
+      svg: svg(44, 44, '<circle cx="22" cy="22" r="19" fill="#fff" stroke="#c8c8c8" stroke-width="3"/>'),
+    },
+    {
+      file: 'static/images/selected.png',
+      svg: svg(
+        44,
+        44,
+        '<circle cx="22" cy="22" r="20.5" fill="#FF5032"/>' +
+          '<path d="M12.5 22.5l6.5 6.5 12.5-13" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>',
+      ),
+    },
+    {
+      file: 'static/images/cart-empty.png',
+      svg: svg(
+        240,
+        240,
+        '<circle cx="120" cy="120" r="112" fill="#F3F4F6"/>' +
+          '<g fill="none" stroke="#C4C8D0" stroke-width="10" stroke-linecap="round" stroke-linejoin="round">' +
+          '<path d="M52 68h24l20 82h76l16-58H86"/><path d="M104 116h60"/></g>' +
+          '<circle cx="106" cy="176" r="11" fill="#C4C8D0"/><circle cx="162" cy="176" r="11" fill="#C4C8D0"/>',
+      ),
+    },
+  ]
+}
+
 export function allPictures() {
-  return [...tabPictures(), ...brandPictures(), ...homePictures(), ...iconPictures()]
+  return [...tabPictures(), ...brandPictures(), ...homePictures(), ...iconPictures(), ...cartPictures()]
 }

@@ -230,3 +230,16 @@ describe('the browser runtime', () => {
     expect(real.getAppProperties()).toEqual({ version: '1.4.1', versionCode: 141 })
   })
 })
+
+describe('verifying a package', () => {
+  it.each([
+    ['a key that is not base64', '公钥', 'c2ln'],
+    ['a key that is no public key', btoa('not a key'), 'c2ln'],
+    ['an empty signature', null, ''],
+    ['a signature that is not base64', null, '签名!'],
+  ])('refuses with %s', async (_case, key, signature) => {
+    const real = await vi.importActual<typeof import('@/platform/runtime')>('@/platform/runtime')
+    const publicKey = key ?? (await signingKeys()).publicKey
+    expect(await real.verifyPackage(packageBytes, signature, publicKey)).toMatchObject({ ok: false })
+  })
+})

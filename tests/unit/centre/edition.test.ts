@@ -180,7 +180,8 @@ describe('updating after a confirm', () => {
       [`${PACKAGE_URL}.sig`]: { statusCode: signatureStatus, body: signature },
     })
     await showHost()
-    expect(modalTexts()).toEqual([NEW_VERSION_TEXT, NOT_VERIFIED_TEXT])
+    // the signature check runs on the real crypto, outside the fake clock: wait for its outcome
+    await vi.waitFor(() => expect(modalTexts()).toEqual([NEW_VERSION_TEXT, NOT_VERIFIED_TEXT]), { timeout: 5000 })
     expect(runtime.installPackage).not.toHaveBeenCalled()
   })
 
@@ -205,9 +206,9 @@ describe('updating after a confirm', () => {
     async (_case, form) => {
       await serveSigned(form)
       await showHost()
+      await vi.waitFor(() => expect(runtime.restartApp).toHaveBeenCalledTimes(1), { timeout: 5000 })
       expect(runtime.installPackage).toHaveBeenCalledWith(packageBytes, { force: false })
       expect(modalTexts()).toEqual([NEW_VERSION_TEXT, INSTALLED_TEXT])
-      expect(runtime.restartApp).toHaveBeenCalledTimes(1)
     },
   )
 
@@ -215,7 +216,7 @@ describe('updating after a confirm', () => {
     await serveSigned()
     vi.mocked(runtime.installPackage).mockRejectedValue({ errMsg: 'installPackage:fail 安装包版本过低' })
     await showHost()
-    expect(modalTexts()).toEqual([NEW_VERSION_TEXT, '安装包版本过低'])
+    await vi.waitFor(() => expect(modalTexts()).toEqual([NEW_VERSION_TEXT, '安装包版本过低']), { timeout: 5000 })
     expect(runtime.restartApp).not.toHaveBeenCalled()
   })
 })

@@ -209,9 +209,16 @@ describe('picking pictures', () => {
     expect(uploadFile).not.toHaveBeenCalled()
   })
 
-  it('a failed upload leaves no tile and says so', async () => {
+  it.each([
+    ['a failed upload', [{ errMsg: 'uploadFile:fail' }, undefined], '有图片上传失败,请重新上传'],
+    [
+      'an uploaded address on another http origin',
+      [null, { statusCode: 200, data: JSON.stringify({ fileName: 'http://elsewhere.test/a.png' }) }],
+      '图片地址不安全,已移除',
+    ],
+  ])('%s leaves no tile and says so', async (_, result, message) => {
     vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined)
-    vi.mocked(uploadFile).mockResolvedValue([{ errMsg: 'uploadFile:fail' }, undefined])
+    vi.mocked(uploadFile).mockResolvedValue(result as never)
     storeUser({ userId: 1, merchantId: null, userType: '0' })
     await open()
     vi.useFakeTimers()
@@ -220,7 +227,7 @@ describe('picking pictures', () => {
     await vi.advanceTimersByTimeAsync(500)
     await done
     expect(vm().fileList4).toEqual([])
-    expect(toastTitles()).toEqual(['有图片上传失败,请重新上传'])
+    expect(toastTitles()).toEqual([message])
   })
 
   it('takes a picked picture through the chooser, one per pick for the identity card', async () => {

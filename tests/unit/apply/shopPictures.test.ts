@@ -1,0 +1,121 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { uploadFile } from '@/net/common'
+import { isKeptPictureAddress } from '@/common/apply/pictureAddress'
+import { pickProblem, storedTile, uploadPick, type ShopTile } from '@/common/apply/shopPictures'
+
+vi.mock('@/net/common', () => ({ uploadFile: vi.fn() }))
+
+const HERE = 'http://127.0.0.1:4173/#/pages/shop/shop_apply'
+
+describe('which uploaded addresses the form keeps', () => {
+  it.each([
+    ['https anywhere', 'https://cdn.example.com/a.png', true],
+    ['http on the app origin', 'http://127.0.0.1:4173/api/static/upload/a.png', true],
+    ['a path on the app origin', '/api/static/upload/a.png', true],
+    ['http on another origin', 'http://evil.test/a.png', false],
+    ['http on another port', 'http://127.0.0.1:9999/a.png', false],
+    ['a local blob address', 'blob:http://127.0.0.1:4173/1b2c', false],
+    ['a script address', 'javascript:alert(1)', false],
+    ['empty', '', false],
+  ])('%s', (_, address, kept) => {
+    expect(isKeptPictureAddress(address, HERE)).toBe(kept)
+  })
+})
+
+describe('checking a pick', () => {
+  it.each([
+    [[], '请上传商品图片！'],
+    [[{ path: 'a', size: 6000000 }], '商品图片第1张超过5M,不允许上传'],
+    [
+      [
+        { path: 'a', size: 10 },
+        { path: 'b', size: 5242880 },
+      ],
+      '商品图片第2张超过5M,不允许上传',
+    ],
+    [[{ path: 'a', size: 5242879 }], null],
+  ])('%j gives %s', (picked, problem) => {
+    expect(pickProblem(picked)).toBe(problem)
+  })
+})
+
+describe('uploading a pick', () => {
+  let tiles: ShopTile[]
+  const list = () => ({
+    tiles: () => tiles,
+    replace: (next: ShopTile[]) => {
+      tiles = next
+    },
+    pause: vi.fn(async () => undefined),
+  })
+  const answer = (fileName: string) =>
+    [null, { statusCode: 200, data: JSON.stringify({ fileName }) }] as never
+
+  beforeEach(() => {
+    tiles = [storedTile('https://cdn.test/old.png')]
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined)
+    vi.mocked(uploadFile).mockReset()
+  })
+
+  it('uploads one at a time with a pause after each, keeping only the uploaded pictures in order', async () => {
+    const order: string[] = []
+    vi.mocked(uploadFile).mockImplementation(async (path) => {
+      order.push(path)
+      if (path === 'blob:2') return [{ errMsg: 'uploadFile:fail' }, undefined]
+      if (path === 'blob:3') return [null, { statusCode: 500, data: '{"fileName":"https://x/3"}' }]
+      if (path === 'blob:4') return [null, { statusCode: 200, data: '' }]
+      return answer(`https://cdn.test/${path.slice(5)}.png`)
+    })
+    const l = list()
+    const outcome = await uploadPick(
+      ['blob:1', 'blob:2', 'blob:3', 'blob:4', 'blob:5'].map((path) => ({ path, size: 1 })),
+      l,
+    )
+    expect(order).toEqual(['blob:1', 'blob:2', 'blob:3', 'blob:4', 'blob:5'])
+    expect(l.pause).toHaveBeenCalledTimes(5)
+    expect(l.pause).toHaveBeenCalledWith(500)
+    expect(tiles.map((t) => [t.url, t.status])).toEqual([
+      ['https://cdn.test/old.png', 'success'],
+      ['https://cdn.test/1.png', 'success'],
+      ['https://cdn.test/5.png', 'success'],
+    ])
+    expect(outcome).toEqual({ failed: 3, refused: 0 })
+  })
+
+  it('refuses an uploaded address that is neither https nor on this origin', async () => {
+    vi.mocked(uploadFile).mockResolvedValue(answer('http://elsewhere.test/a.png'))
+    const outcome = await uploadPick([{ path: 'blob:1', size: 1 }], list())
+    expect(tiles.map((t) => t.url)).toEqual(['https://cdn.test/old.png'])
+    expect(outcome.refused).toBe(1)
+  })
+
+  it('two licence pictures that both fail leave no tile', async () => {
+    tiles = []
+    vi.mocked(uploadFile).mockResolvedValue([null, { statusCode: 200, data: 'not json' }])
+    await uploadPick(
+      [
+        { path: 'blob:1', size: 1 },
+        { path: 'blob:2', size: 1 },
+      ],
+      list(),
+    )
+    expect(tiles).toEqual([])
+  })
+
+  it('skips a picture the member deleted while an earlier one was uploading', async () => {
+    tiles = []
+    vi.mocked(uploadFile).mockImplementation(async (path) => {
+      if (path === 'blob:1') tiles = tiles.filter((t) => t.url !== 'blob:2')
+      return answer(`https://cdn.test/${path.slice(5)}.png`)
+    })
+    await uploadPick(
+      [
+        { path: 'blob:1', size: 1 },
+        { path: 'blob:2', size: 1 },
+      ],
+      list(),
+    )
+    expect(uploadFile).toHaveBeenCalledTimes(1)
+    expect(tiles.map((t) => t.url)).toEqual(['https://cdn.test/1.png'])
+  })
+})

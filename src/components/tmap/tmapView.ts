@@ -16,7 +16,13 @@ export interface MarkerPictures {
   selected: string
 }
 
-export const MAP_OPTIONS = { latitude: 39.90923, longitude: 116.397428, zoom: 12, maxZoom: 16, type: 'satellite' }
+export const MAP_OPTIONS = {
+  latitude: 39.90923,
+  longitude: 116.397428,
+  zoom: 12,
+  maxZoom: 16,
+  type: 'satellite',
+}
 
 export class TmapView {
   map: TMapMap | null = null

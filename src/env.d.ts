@@ -9,6 +9,10 @@ interface ImportMetaEnv {
   readonly VITE_MAP_TILE_ATTRIBUTION?: string
   readonly VITE_MAP_DEFAULT_CENTER?: string
   readonly VITE_DEFAULT_CITY?: string
+  readonly VITE_TMAP_KEY?: string
+  readonly VITE_TMAP_SCRIPT_URL?: string
+  readonly VITE_TMAP_MARKER_URL?: string
+  readonly VITE_TMAP_MARKER_SELECTED_URL?: string
 }
 
 interface ImportMeta {

@@ -13,6 +13,22 @@ function point(value: string | undefined, fallback: { latitude: number; longitud
   return { latitude: lat, longitude: lng }
 }
 
+/** A developer key of the Tencent map library: six groups of five upper-case letters and digits. */
+export const TMAP_KEY_PATTERN = /^[A-Z0-9]{5}(-[A-Z0-9]{5}){5}$/
+
+/** An absolute http(s) address, or '' when the value is none. */
+function scriptAddress(value: string | undefined): string {
+  const v = text(value, '')
+  if (v === '') return ''
+  try {
+    const url = new URL(v)
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : ''
+  } catch (e) {
+    console.warn('[settings] VITE_TMAP_SCRIPT_URL is not an address; the map stays unconfigured', e)
+    return ''
+  }
+}
+
 export const settings = {
   /** reverse-geocoding service: GET ?latitude=&longitude= (GCJ-02) → { code: 200, data: { name, address } } */
   geocoderUrl: text(env.VITE_GEOCODER_URL, '/api/geocoder/reverse'),
@@ -27,4 +43,11 @@ export const settings = {
   mapDefaultCenter: point(env.VITE_MAP_DEFAULT_CENTER, { latitude: 22.543096, longitude: 114.057865 }),
   /** the city the shop tab names before a position or a place is known */
   defaultCity: text(env.VITE_DEFAULT_CITY, '深圳市'),
+  /** developer key of the Tencent map library (GL); none built in, the map demo stays unconfigured */
+  tmapKey: text(env.VITE_TMAP_KEY, ''),
+  /** address of that library's script; none built in, nothing is loaded without it */
+  tmapScriptUrl: scriptAddress(env.VITE_TMAP_SCRIPT_URL),
+  /** marker pictures of the map demo; empty: the library's own default marker */
+  tmapMarkerUrl: text(env.VITE_TMAP_MARKER_URL, ''),
+  tmapMarkerSelectedUrl: text(env.VITE_TMAP_MARKER_SELECTED_URL, ''),
 }

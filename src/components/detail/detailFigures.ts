@@ -1,0 +1,26 @@
+// Small readings of the goods detail: the popup's line prices and the query's goods id.
+
+/** `unitPrice` × `quantity` with two decimals, counted in cents so 0.1 × 3 shows 0.30; no number shows 0.00. */
+export function linePrice(unitPrice: unknown, quantity: unknown): string {
+  const price = Number(unitPrice)
+  const count = Number(quantity)
+  if (!Number.isFinite(price) || !Number.isFinite(count)) return '0.00'
+  return ((Math.round(price * 100) * count) / 100).toFixed(2)
+}
+
+/** The goods id of query key `id` (still URI-encoded): decimal digits, or null when missing or malformed. */
+export function goodIdOf(raw: unknown): string | null {
+  if (typeof raw !== 'string') return null
+  let text: string
+  try {
+    text = decodeURIComponent(raw).trim()
+  } catch (e) {
+    console.warn('[goods detail] malformed id in the link', raw, e)
+    return null
+  }
+  return /^\d+$/.test(text) && Number(text) > 0 ? text : null
+}
+
+/** Empty text, null, undefined and zero (as number or text) count as missing. */
+export const isMissing = (value: unknown) =>
+  value === undefined || value === null || value === '' || Number(value) === 0

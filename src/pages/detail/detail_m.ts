@@ -1,0 +1,171 @@
+// The goods detail's loads (goods, after-sale terms, cart count) and its taps: specification, cart, checkout,
+// favourite, shop, complaint and the shipping place.
+import { defineComponent } from 'vue'
+import { showToast } from '@/platform/feedback'
+import { navigateTo } from '@/platform/navigation'
+import { chooseMapApp } from '@/common/mapApps'
+import { getGoodInfo, type GoodInfo, type GoodSpec } from '@/net/goodsApi'
+import { getNoticeDetail, type NoticeInfo } from '@/net/common'
+import { addCart, getCartList, type CartGroup, type SettleParam } from '@/net/cartApi'
+import { collectAdd } from '@/net/collectionApi'
+import type { Code } from '@/net/request/types'
+import { demoGood } from '@/components/detail/demoGood'
+import { goodIdOf, isMissing, linePrice } from '@/components/detail/detailFigures'
+
+const isCode200 = (code: Code | undefined | null) =>
+  code !== undefined && code !== null && code !== '' && Number(code) === 200
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
+function toastNone(title: unknown) {
+  if (typeof title === 'string' && title !== '') showToast({ title, icon: 'none', duration: 2000 })
+}
+
+/** A goods answer as the page draws it: a `specList` that is not a list counts as empty. */
+function goodFrom(data: Record<string, unknown>): GoodInfo {
+  const specList = Array.isArray(data.specList) ? data.specList.filter(isRecord) : []
+  const images = Array.isArray(data.images) ? data.images : []
+  return { ...(data as unknown as GoodInfo), specList: specList as unknown as GoodSpec[], images }
+}
+
+export default defineComponent({
+  data() {
+    return {
+      goodId: 0 as number | string,
+      goodInfo: demoGood(),
+      noticeInfo: { title: '', detail: '' } as Pick<NoticeInfo, 'title' | 'detail'>,
+      cartList: [] as CartGroup[],
+      initNum: 0,
+      specId: '' as number | string,
+      attrName: '尺码',
+      stepQuantity: 1,
+      isCart: 1 as 0 | 1,
+      isShowList: true,
+      showSpecPopup: false,
+      showNotice: false,
+      /** the page was opened without a usable goods id */
+      badLink: false,
+    }
+  },
+  computed: {
+    chosenSpec(): GoodSpec | undefined {
+      return this.goodInfo.specList[this.initNum]
+    },
+    chosenTradeTotal(): string {
+      return this.chosenSpec ? linePrice(this.chosenSpec.tradePrice, this.stepQuantity) : ''
+    },
+    chosenMarketTotal(): string {
+      return this.chosenSpec ? linePrice(this.chosenSpec.marketPrice, this.stepQuantity) : ''
+    },
+    chosenStock(): number {
+      const stock = Number(this.chosenSpec?.stock)
+      return Number.isFinite(stock) && stock >= 1 ? Math.floor(stock) : 1
+    },
+    isFavourite(): boolean {
+      return Number(this.goodInfo.collectionFlag) === 1
+    },
+  },
+  onLoad(query: Record<string, string | undefined>) {
+    const id = goodIdOf(query?.id)
+    if (id === null) {
+      this.badLink = true
+      return
+    }
+    this.goodId = id
+    void this.getGoodsData()
+    void this.loadNotice()
+    void this.cartInfo()
+  },
+  methods: {
+    getGoodsData() {
+      return getGoodInfo({ goodId: this.goodId })
+        .then((res) => {
+          if (!isRecord(res?.data)) return
+          this.goodInfo = goodFrom(res.data)
+          // a late answer re-derives the choice from the index chosen meanwhile
+          const spec = this.goodInfo.specList[this.initNum]
+          this.specId = spec?.specId ?? ''
+          this.attrName = spec?.title ?? ''
+        })
+        .catch((e) => console.error('商品详情err', e))
+    },
+    loadNotice() {
+      return getNoticeDetail({ noticeId: 3 })
+        .then((res) => {
+          if (isRecord(res?.data)) this.noticeInfo = res.data as unknown as NoticeInfo
+        })
+        .catch((e) => console.error('[goods detail] after-sale terms failed', e))
+    },
+    cartInfo() {
+      return getCartList()
+        .then((res) => {
+          if (isCode200(res?.code)) this.cartList = Array.isArray(res.data) ? res.data : []
+          else toastNone(res?.msg)
+        })
+        .catch((e) => console.error('[goods detail] cart failed', e))
+    },
+    showAttr(spec: GoodSpec, index: number) {
+      this.initNum = index
+      this.specId = spec.specId ?? ''
+      this.attrName = spec.title ?? ''
+    },
+    onQuantityChange(value: number | string) {
+      const quantity = Number(value)
+      this.stepQuantity = Number.isFinite(quantity) ? quantity : 0
+    },
+    chooseAttr(isCart: 0 | 1) {
+      this.isCart = isCart
+      this.showSpecPopup = true
+    },
+    addCartGoods() {
+      if (isMissing(this.goodId)) return toastNone('缺少商品ID')
+      if (isMissing(this.specId)) return toastNone('缺少商品规格ID')
+      if (isMissing(this.stepQuantity)) return toastNone('商品数量不正确')
+      return addCart({ goodId: this.goodId, specId: this.specId, number: this.stepQuantity })
+        .then((res) => {
+          if (isCode200(res?.code)) void this.cartInfo()
+          toastNone(res?.msg)
+        })
+        .catch((e) => console.error('[goods detail] adding to the cart failed', e))
+    },
+    doSettle() {
+      const settleParam: SettleParam = {
+        goods: [{ goodId: this.goodId, specId: this.specId, number: this.stepQuantity }],
+      }
+      const param = encodeURIComponent(JSON.stringify(settleParam))
+      navigateTo({ url: `/pages/detail/settle?param=${param}` }).catch((e) => {
+        console.error('[goods detail] could not open the checkout', e)
+        toastNone('跳转结算单页面异常!')
+      })
+    },
+    doCollect() {
+      return collectAdd({ goodId: this.goodId })
+        .then((res) => {
+          if (isCode200(res?.code)) void this.getGoodsData()
+          toastNone(res?.msg)
+        })
+        .catch((e) => console.error('[goods detail] adding the favourite failed', e))
+    },
+    openShop() {
+      const id = encodeURIComponent(String(this.goodInfo.merchantId ?? ''))
+      navigateTo({ url: `/pages/shop/shop_detail?id=${id}` }).catch((e) => {
+        console.error('[goods detail] could not open the shop', e)
+        toastNone('异常：店铺异常!')
+      })
+    },
+    openComplaint() {
+      const goodId = encodeURIComponent(String(this.goodId))
+      const goodName = encodeURIComponent(String(this.goodInfo.goodName ?? ''))
+      navigateTo({ url: `/pages/complaint/complaint?goodId=${goodId}&goodName=${goodName}` }).catch((e) =>
+        console.error('[goods detail] could not open the complaint form', e),
+      )
+    },
+    openMapApp() {
+      const { address, latitude, longitude } = this.goodInfo
+      chooseMapApp({ place: address ?? '', latitude, longitude }).catch((e) =>
+        console.error('[goods detail] map app chooser failed', e),
+      )
+    },
+  },
+})

@@ -19,6 +19,8 @@ test('lists its own goods page by page and searches them by name', async ({ page
     .locator('.velq-page__body')
     .evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await expect(rows(page)).toHaveCount(20)
+  // the selection bar stays in view while the list scrolls under it
+  await expect(managePage(page).locator('.goods-manage__bar')).toBeInViewport()
 
   await managePage(page).locator('.van-search input').fill('茅台')
   await managePage(page).getByRole('button', { name: '搜索' }).click()

@@ -22,6 +22,10 @@ test('lists the orders of each status tab', async ({ page }) => {
   await expect(pickup).toHaveCount(1)
   await expect(pickup.getByRole('button', { name: '发货' })).toBeVisible()
 
+  await orderPage(page)
+    .locator('.velq-page__body')
+    .evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(tab(page, '待收货')).toBeInViewport()
   await tab(page, '待收货').click()
   await expect(cards(page)).toHaveCount(2)
   await expect(cards(page).first()).toContainText('运单号:顺丰速运:')

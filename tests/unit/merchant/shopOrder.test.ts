@@ -207,6 +207,19 @@ describe('shipping an order', () => {
     expect(vm.show).toBe(false)
   })
 
+  it('a second tap on "确定" while the first is on its way sends nothing more', async () => {
+    let answer: (value: unknown) => void = () => undefined
+    vi.mocked(send).mockImplementation(() => new Promise((resolve) => (answer = resolve)) as never)
+    const vm = await open()
+    vm.openShipForm(order(1))
+    Object.assign(vm, { company: '顺丰', ordernumbers: 'SF1' })
+    const first = vm.confirmShip()
+    await vm.confirmShip()
+    answer({ code: 200, msg: '发货成功' })
+    await first
+    expect(send).toHaveBeenCalledTimes(1)
+  })
+
   it('a refusal says why and keeps the form open with what was typed', async () => {
     vi.mocked(send).mockResolvedValue({ code: 500, msg: '只能对待发货的订单发货' })
     const vm = await open()

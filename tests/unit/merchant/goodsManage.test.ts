@@ -112,6 +112,20 @@ describe('the goods management list', () => {
     expect(vm.loadingType).toBe('more')
   })
 
+  it.each([
+    ['a member without a shop', { merchantId: null, userType: '0' }, '您还不是商户，请先申请店铺'],
+    ['a merchant', { merchantId: 1, userType: '1' }, null],
+  ])('a refused first load as %s shows %s', async (_case, user, empty) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    localStorage.setItem('userInfo', JSON.stringify(user))
+    vi.mocked(getMyGood).mockRejectedValue({ statusCode: 200, data: { code: 403, msg: '' }, header: {} })
+    await open()
+    const shown = wrapper!.find('.van-empty')
+    if (empty) expect(shown.text()).toBe(empty)
+    else expect(shown.exists()).toBe(false)
+    localStorage.clear()
+  })
+
   it('reloads when the publish form hands back a true flag, and clears the flag', async () => {
     goodsOnBackEnd(3)
     const vm = await open()

@@ -1,0 +1,94 @@
+import { describe, expect, it, vi } from 'vitest'
+import {
+  addressClipText,
+  expressNoOf,
+  orderStatusText,
+  shipProblem,
+  statusToAsk,
+} from '@/components/shopOrder/orderRules'
+import { listingIndex } from '@/components/goodsManage/listingKind'
+import { custodyStatusText } from '@/components/trusteeship/custodyStatus'
+import { readStoredMerchant } from '@/components/merchant/storedMerchant'
+
+describe('the shipping form', () => {
+  it.each([
+    ['a delivery order without a courier', 0, '', 'SF1', '快递公司不能为空'],
+    ['a delivery order with a courier but no number', '0', '顺丰', '', '快递单号不能为空'],
+    ['a delivery order with blanks only as number', 2, '顺丰', '   ', '快递单号不能为空'],
+    ['a pickup order without the note', 1, '', '', '快递公司不能为空'],
+    ['a pickup order with the note alone', '1', '上门自提', '', ''],
+    ['a complete delivery order', 0, '顺丰', 'SF1', ''],
+  ])('%s', (_case, orderType, company, waybill, problem) => {
+    expect(shipProblem(orderType, company, waybill)).toBe(problem)
+  })
+
+  it('writes the waybill as courier, ":" and number, and copies the address parts joined by ","', () => {
+    expect(expressNoOf('上门自提', '')).toBe('上门自提:')
+    expect(addressClipText('张三', '13800000000', '深圳市南山区')).toBe('张三,13800000000,深圳市南山区')
+  })
+})
+
+describe('order codes', () => {
+  it.each([
+    [0, '待付款'],
+    ['1', '待发货'],
+    [2, '待收货'],
+    ['3', '交易完成'],
+    [4, '退款中'],
+    [9, ''],
+  ])('status %s reads %s', (status, text) => {
+    expect(orderStatusText(status)).toBe(text)
+  })
+
+  it.each([
+    [1, 1],
+    [4, 4],
+    [0, 0],
+    [5, 1],
+    ['x', 1],
+  ])('tab %s asks for status %s', (tab, asked) => {
+    expect(statusToAsk(tab)).toBe(asked)
+  })
+})
+
+describe('kind of listing of a goods row', () => {
+  it.each([
+    [0, 0, '0'],
+    ['0', '1', '1'],
+    [0, '2', '2'],
+    ['1', 0, '3'],
+    ['', '', '0'],
+    ['1', '1', null],
+    [undefined, 0, null],
+  ])('goodType %s and deposit %s give %s', (goodType, deposit, index) => {
+    expect(listingIndex(goodType, deposit)).toBe(index)
+  })
+})
+
+describe('custody status', () => {
+  it.each([
+    ['0', '未偿还'],
+    [1, '已偿还'],
+    ['2', '已回收'],
+    ['3', '已冻结'],
+    [null, '已冻结'],
+  ])('%s reads %s', (status, text) => {
+    expect(custodyStatusText(status)).toBe(text)
+  })
+})
+
+describe('the stored merchant record', () => {
+  it.each([
+    ['an approved merchant', JSON.stringify({ merchantId: 1, userType: '1' }), true],
+    ['an application under review', JSON.stringify({ merchantId: 3, userType: '0' }), false],
+    ['a member without a shop', JSON.stringify({ merchantId: null, userType: 1 }), false],
+    ['merchant id "0"', JSON.stringify({ merchantId: '0', userType: '1' }), false],
+    ['a record that is not JSON', '{broken', false],
+    ['no record', '', false],
+  ])('%s', (_case, text, isMerchant) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    localStorage.clear()
+    if (text) localStorage.setItem('userInfo', text)
+    expect(readStoredMerchant().isMerchant).toBe(isMerchant)
+  })
+})

@@ -247,7 +247,15 @@ describe('sending', () => {
     vi.mocked(navigateBack).mockImplementation(async () => void order.push('back'))
     vi.mocked(getGoodInfo).mockResolvedValue({
       code: 200,
-      data: { goodId: 9, images: [], specList: [] },
+      data: {
+        goodId: 9,
+        images: [],
+        specList: [],
+        price: 5,
+        originalPrice: 10,
+        earnestMoney: 0,
+        stock: null,
+      },
     } as never)
     vi.mocked(editMyGood).mockResolvedValue({ code: 200, msg: '修改成功' } as never)
     const vm = await open({ index: '0', type: '9' })

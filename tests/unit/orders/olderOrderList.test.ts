@@ -13,6 +13,10 @@ vi.mock('@/net/orderApi', () => ({
 }))
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
 vi.mock('@/platform/navigation', () => ({ navigateTo: vi.fn() }))
+vi.mock('@/platform/page', async (original) => ({
+  ...(await original<typeof import('@/platform/page')>()),
+  stopPullDownRefresh: vi.fn(),
+}))
 
 const line = (goodId: number, refund: number) => ({
   goodId,

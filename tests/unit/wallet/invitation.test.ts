@@ -191,3 +191,24 @@ describe('what the browser cannot do', () => {
     expect(toastTitles()[0]).toContain('浏览器无法直接分享到微信，海报已下载')
   })
 })
+
+describe('the older invitation page', () => {
+  it('reloads the card on every show, and its logo and share button open the invitation page', async () => {
+    const { default: PosterPage } = await import('@/pages/order/poster.vue')
+    const { navigateTo } = await import('@/platform/navigation')
+    const { callPageHook } = await import('@/platform/page/hooks')
+    vi.mocked(navigateTo).mockResolvedValue(undefined as never)
+    vi.mocked(getposter).mockResolvedValue({ code: 200, data: CARD } as never)
+    wrapper = mountWithQuery(PosterPage)
+    callPageHook(wrapper.vm, 'onShow')
+    callPageHook(wrapper.vm, 'onShow')
+    await settle()
+    expect(getposter).toHaveBeenCalledTimes(2)
+    await wrapper.find('[data-test="logo"]').trigger('click')
+    runTitleBarAction(wrapper.vm, { signType: 'share' })
+    expect(vi.mocked(navigateTo).mock.calls).toEqual([
+      [{ url: '/pages/order/sharefriend' }],
+      [{ url: '/pages/order/sharefriend' }],
+    ])
+  })
+})

@@ -215,6 +215,14 @@ export const getExpressList = () =>
 export const trusteeshipList = (query: TrusteeshipQuery) =>
   apiClient().get<unknown, DepositInfo>({ url: '/xorv_good_deposit/xorv_good_deposit/api/list', data: query })
 
+/** "托管延期": extends one custody record; answered with the usual code and message. */
+export interface ExtendCustodyBody {
+  depositId: number
+}
+
+export const extendCustody = (body: ExtendCustodyBody) =>
+  apiClient().post({ url: '/xorv_good_deposit/xorv_good_deposit/api/delay', data: body })
+
 export const complaint = (body: ComplaintForm) => apiClient().post({ url: `${COMPLAINT}/add`, data: body })
 
 export const complaintlist = (pageSize: number, pageNum: number, complaintType: Code) =>

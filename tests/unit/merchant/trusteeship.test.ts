@@ -1,13 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import TrusteeshipPage from '@/pages/pub/trusteeship.vue'
-import { trusteeshipList, type DepositInfo } from '@/net/goodsApi'
-import { extendCustody } from '@/components/trusteeship/extendCustody'
+import { extendCustody, trusteeshipList, type DepositInfo } from '@/net/goodsApi'
 import { hideLoading, showToast } from '@/platform/feedback'
 import { mountPage, settle } from '../pages/login/mountPage'
 
-vi.mock('@/net/goodsApi', () => ({ trusteeshipList: vi.fn() }))
-vi.mock('@/components/trusteeship/extendCustody', () => ({ extendCustody: vi.fn() }))
+vi.mock('@/net/goodsApi', () => ({ trusteeshipList: vi.fn(), extendCustody: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/page', async (original) => ({
   ...(await original<typeof import('@/platform/page')>()),

@@ -71,6 +71,7 @@ const operations: Array<[string, Call, 'GET' | 'POST', string, string | null]> =
   ['goodsApi.getGoodCats', () => goodsApi.getGoodCats({ goodType: 0 }), 'GET', '/xorv_good_category/xorv_good_category/api/category?goodType=0', null],
   ['goodsApi.getExpressList', noArgs(goodsApi.getExpressList), 'GET', '/xorv_express/xorv_express/api/express', null],
   ['goodsApi.trusteeshipList', () => goodsApi.trusteeshipList({ pageSize: 10, pageNum: 1, deposit: 2 }), 'GET', '/xorv_good_deposit/xorv_good_deposit/api/list?pageSize=10&pageNum=1&deposit=2', null],
+  ['goodsApi.extendCustody', () => goodsApi.extendCustody({ depositId: 7 }), 'POST', '/xorv_good_deposit/xorv_good_deposit/api/delay', '{"depositId":7}'],
   ['goodsApi.complaint', () => goodsApi.complaint({ goodId: 4, detail: '假货' }), 'POST', '/xorv_complaint/xorv_complaint/api/add', '{"goodId":4,"detail":"假货"}'],
   ['goodsApi.complaintlist', () => goodsApi.complaintlist(20, 1, 0), 'GET', '/xorv_complaint/xorv_complaint/api/list?pageSize=20&pageNum=1&complaintType=0', null],
   ['goodsApi.feedAdd', () => goodsApi.feedAdd({ detail: '好用' }), 'POST', '/xorv_complaint/xorv_complaint/api/complaint', '{"detail":"好用"}'],
@@ -183,6 +184,7 @@ describe('back-end operations', () => {
     )
     const tabled = new Set(operations.map(([name]) => name.split(' ')[0]))
     expect([...tabled].sort()).toEqual(exported.sort())
-    expect(exported.length + 1).toBe(85) // with the upload
+    // the 85 operations with the upload, and the custody extension whose path is our own choice
+    expect(exported.length + 1).toBe(85 + 1)
   })
 })

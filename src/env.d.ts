@@ -13,6 +13,9 @@ interface ImportMetaEnv {
   readonly VITE_TMAP_SCRIPT_URL?: string
   readonly VITE_TMAP_MARKER_URL?: string
   readonly VITE_TMAP_MARKER_SELECTED_URL?: string
+  readonly VITE_CONTACT_EMAIL?: string
+  readonly VITE_APP_VERSION?: string
+  readonly VITE_UPDATE_PUBLIC_KEY?: string
 }
 
 interface ImportMeta {

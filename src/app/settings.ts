@@ -50,4 +50,10 @@ export const settings = {
   /** marker pictures of the map demo; empty: the library's own default marker */
   tmapMarkerUrl: text(env.VITE_TMAP_MARKER_URL, ''),
   tmapMarkerSelectedUrl: text(env.VITE_TMAP_MARKER_SELECTED_URL, ''),
+  /** the business e-mail on the about page */
+  contactEmail: text(env.VITE_CONTACT_EMAIL, 'service@velquor.com'),
+  /** the installed version; empty: the version of package.json */
+  appVersion: text(env.VITE_APP_VERSION, ''),
+  /** public key (SPKI, base64 or PEM) that update packages are signed with; none built in: updating refuses */
+  updatePublicKey: text(env.VITE_UPDATE_PUBLIC_KEY, ''),
 }

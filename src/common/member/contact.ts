@@ -1,4 +1,4 @@
 // The platform's business contact, a build-time setting shown on the about page.
-const configured = String(import.meta.env.VITE_CONTACT_EMAIL ?? '').trim()
+import { settings } from '@/app/settings'
 
-export const CONTACT_EMAIL = configured || 'service@velquor.com'
+export const CONTACT_EMAIL = settings.contactEmail

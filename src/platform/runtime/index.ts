@@ -3,17 +3,12 @@
 import { version as packageVersion } from '../../../package.json'
 import { getSystemInfoSync } from '@/platform/system'
 import { getNetworkTimeout } from '@/platform/http'
+import { settings } from '@/app/settings'
 
 export { verifyPackage, type VerifyOutcome } from './verify'
 
 export interface RuntimeError {
   errMsg: string
-}
-
-const env = (import.meta.env ?? {}) as Record<string, string | undefined>
-
-function setting(value: string | undefined): string {
-  return (value ?? '').trim()
 }
 
 /** "1.4.1" gives 141, the version code of the app record. */
@@ -22,7 +17,7 @@ export function versionCodeOf(version: string): number {
   return major * 100 + minor * 10 + patch
 }
 
-const installedVersion = setting(env.VITE_APP_VERSION) || packageVersion
+const installedVersion = settings.appVersion || packageVersion
 
 export interface AppProperties {
   version: string
@@ -47,7 +42,7 @@ export function osName(): string {
 
 /** The update-package public key (SPKI, base64 or PEM); empty when the build names none. */
 export function updatePublicKey(): string {
-  return setting(env.VITE_UPDATE_PUBLIC_KEY)
+  return settings.updatePublicKey
 }
 
 export interface DownloadResult {

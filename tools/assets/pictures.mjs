@@ -299,6 +299,36 @@ function cartPictures() {
   ]
 }
 
+// ---- the invitation poster's board (350×600) and the invitation card's striped band (500×220) ----------
+
+function posterPictures() {
+  const stripes = Array.from({ length: 24 }, (_, i) => {
+    const x = -220 + i * 40
+    return `<path d="M${x} 220 L${x + 220} 0 L${x + 240} 0 L${x + 20} 220 Z" fill="#FF7043"/>`
+  }).join('')
+  return [
+    {
+      file: 'static/haibao.jpg',
+      svg: svg(
+        350,
+        600,
+        '<defs><linearGradient id="board" x1="0" y1="0" x2="0" y2="1">' +
+          '<stop offset="0" stop-color="#FF7A45"/><stop offset="1" stop-color="#FFE0CC"/></linearGradient></defs>' +
+          '<rect width="350" height="600" fill="url(#board)"/><rect x="30" y="240" width="290" height="345" fill="#fff"/>',
+      ),
+    },
+    {
+      file: 'static/haibao2.png',
+      svg: svg(
+        500,
+        220,
+        '<defs><clipPath id="band"><rect width="500" height="220" rx="30"/></clipPath></defs>' +
+          `<g clip-path="url(#band)"><rect width="500" height="220" fill="#FF5022"/>${stripes}</g>`,
+      ),
+    },
+  ]
+}
+
 export function allPictures() {
   return [
     ...tabPictures(),
@@ -307,5 +337,6 @@ export function allPictures() {
     ...iconPictures(),
     ...searchPictures(),
     ...cartPictures(),
+    ...posterPictures(),
   ]
 }

@@ -24,14 +24,3 @@ export function messageOf(answer: unknown): string {
   const msg = typeof answer === 'object' && answer !== null ? (answer as { msg?: unknown }).msg : undefined
   return typeof msg === 'string' ? msg : ''
 }
-
-/** A route query value as it arrived (still URI-encoded); missing or malformed gives null. */
-export function decodeQueryValue(raw: unknown): string | null {
-  if (typeof raw !== 'string') return null
-  try {
-    return decodeURIComponent(raw)
-  } catch (e) {
-    console.error('[query] a malformed value was ignored', raw, e)
-    return null
-  }
-}

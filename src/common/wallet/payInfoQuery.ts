@@ -1,6 +1,6 @@
 // The transfer page's route keys: the merchant card as URI-encoded JSON text and the scanned code.
 import type { PayInfo } from '@/net/merchantApi'
-import { queryText } from './query'
+import { decodeQueryValue } from '@/common/query'
 
 export interface TransferQuery {
   info: PayInfo
@@ -11,8 +11,8 @@ export interface TransferQuery {
 export function readTransferQuery(
   query: Record<string, string | undefined> | undefined,
 ): TransferQuery | null {
-  const param = queryText(query?.param)
-  const code = queryText(query?.code)
+  const param = (decodeQueryValue(query?.param) ?? '')
+  const code = (decodeQueryValue(query?.code) ?? '')
   if (param === '' || code === '') return null
   try {
     const info: unknown = JSON.parse(param)

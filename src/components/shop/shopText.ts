@@ -36,14 +36,3 @@ export function sameCode(a: Code | null | undefined, b: Code | null | undefined)
 
 /** Only mobile numbers are dialled: eleven digits, a leading 1, the second digit 3 to 9. */
 export const MOBILE_NUMBER = /^1[3-9][0-9]{9}$/
-
-/** A query value as the opener encoded it; null when missing or malformed. */
-export function decodeQueryValue(value: unknown): string | null {
-  if (typeof value !== 'string') return null
-  try {
-    return decodeURIComponent(value)
-  } catch (e) {
-    console.warn('[shop] malformed query value', value, e)
-    return null
-  }
-}

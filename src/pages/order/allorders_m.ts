@@ -7,7 +7,7 @@ import { pageScrollTo, stopPullDownRefresh } from '@/platform/page'
 import { setClipboardData } from '@/platform/clipboard'
 import type { LoadMoreStatus } from '@/components/kit/LoadMoreFooter.vue'
 import { isOk, messageOf, recordsOf, totalOf } from '@/common/orders/codes'
-import { decodeQueryValue, pageUrl } from '@/common/orders/query'
+import { decodeQueryValue, pageUrl } from '@/common/query'
 import { toastDone, toastText } from '@/common/orders/toast'
 import { ORDER_TABS, statusOfTab, tabOfQuery, type OrderTab } from '@/common/orders/orderTexts'
 

@@ -4,7 +4,7 @@ import { addrece, getaddres, upadata, type AddressForm, type AddressInfo } from 
 import { describeFailure, failureMessage } from '@/net/request/failure'
 import { navigateTo } from '@/platform/navigation'
 import { isOk, messageOf, sameCode } from '@/common/orders/codes'
-import { decodeQueryValue } from '@/common/orders/query'
+import { decodeQueryValue } from '@/common/query'
 import { toastDone, toastText } from '@/common/orders/toast'
 import { addressProblem } from '@/common/address/checks'
 

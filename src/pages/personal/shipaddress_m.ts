@@ -5,7 +5,7 @@ import { describeFailure } from '@/net/request/failure'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/navigation'
 import { showModal } from '@/platform/feedback'
 import { isOk, messageOf, recordsOf, sameCode } from '@/common/orders/codes'
-import { decodeQueryValue, pageUrl } from '@/common/orders/query'
+import { decodeQueryValue, pageUrl } from '@/common/query'
 import { toastText } from '@/common/orders/toast'
 
 const CHOOSER_SOURCES = ['detail', 'settle']

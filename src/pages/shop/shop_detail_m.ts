@@ -8,7 +8,8 @@ import { getMerchant, type ShopInfo } from '@/net/merchantApi'
 import { getNoticeDetail, type NoticeInfo } from '@/net/common'
 import { getGoodList, type GoodListRow } from '@/net/goodsApi'
 import type { Code } from '@/net/request/types'
-import { decodeQueryValue, MOBILE_NUMBER, sameCode } from '@/components/shop/shopText'
+import { MOBILE_NUMBER, sameCode } from '@/components/shop/shopText'
+import { decodeQueryValue } from '@/common/query'
 
 const isCode200 = (code: Code | undefined) => code !== undefined && code !== null && Number(code) === 200
 

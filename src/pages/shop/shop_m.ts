@@ -15,7 +15,8 @@ import {
   type ShopParams,
 } from '@/net/merchantApi'
 import type { Code } from '@/net/request/types'
-import { coordinateOf, decodeQueryValue, linesOf, sameCode } from '@/components/shop/shopText'
+import { coordinateOf, linesOf, sameCode } from '@/components/shop/shopText'
+import { decodeQueryValue } from '@/common/query'
 
 export const DISTANCE_CHOICES = [1, 3, 5, 10, 15, 20, 50, 100].map((km) => ({ text: `${km}公里`, value: km }))
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { complaintDetail, reasonsText } from '@/common/member/complaintDetail'
 import { mergePage } from '@/common/member/pagedList'
 import { complaintStatusText } from '@/common/member/complaintStatus'
-import { decodeQueryValue } from '@/common/member/answers'
+import { decodeQueryValue } from '@/common/query'
 
 describe('the complaint detail', () => {
   it.each([

@@ -11,6 +11,12 @@ export function decodeQueryValue(raw: unknown): string | null {
   }
 }
 
+/** The decoded value of one key of a page's query; null when the query lacks it or it is malformed. */
+export function queryValue(query: unknown, key: string): string | null {
+  if (typeof query !== 'object' || query === null) return null
+  return decodeQueryValue((query as Record<string, unknown>)[key])
+}
+
 /** A record handed over as URI-encoded JSON text; null when it is absent or broken. */
 export function decodeQueryRecord<T extends object>(raw: unknown): T | null {
   const text = decodeQueryValue(raw)

@@ -7,6 +7,7 @@ import { navigateTo } from '@/platform/navigation'
 import { stopPullDownRefresh } from '@/platform/page'
 import { removeTabBarBadge, setTabBarBadge } from '@/platform/tabBar'
 import type { Code } from '@/net/request/types'
+import { listOf } from '@/common/answers'
 
 /** The tab "我的". */
 export const MY_TAB_INDEX = 4
@@ -28,11 +29,6 @@ export function badgeFor(count: OrderCount | undefined): { text: string } | 'rem
 
 const countOf = (total: unknown): OrderCount =>
   typeof total === 'number' || (typeof total === 'string' && total !== '') ? total : null
-
-function rowsOf(value: unknown): GoodListRow[] | null {
-  if (!Array.isArray(value)) return null
-  return value.filter((row) => typeof row === 'object' && row !== null) as GoodListRow[]
-}
 
 export default defineComponent({
   data() {
@@ -68,7 +64,7 @@ export default defineComponent({
     GoodList() {
       return getGoodList({ hotsale: 1, pageSize: this.pageSize, pageNum: this.pageNum })
         .then((res) => {
-          const rows = rowsOf(res?.rows)
+          const rows = listOf<GoodListRow>(res?.rows)
           if (!rows) return
           // the page number is read now: a reach of the bottom may have moved it meanwhile
           if (this.pageNum === 1) this.goodlist = rows

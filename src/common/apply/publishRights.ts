@@ -1,6 +1,6 @@
 // What the publishing hub offers the stored user: 0 the application, 1 the publish buttons, 2 nothing (under review).
 import type { UserInfo } from '@/net/userApi'
-import { sameCode } from '@/common/orders/codes'
+import { sameCode } from '@/common/answers'
 import { hasMerchantId } from './storedUser'
 
 export type PublishRight = 0 | 1 | 2

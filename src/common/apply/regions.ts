@@ -1,7 +1,7 @@
 // Region select items from `getCityData`, by parent id (0 gives the provinces).
 import { getCityData, type RegionInfo } from '@/net/common'
 import { describeFailure } from '@/net/request/failure'
-import { isOk, recordsOf } from '@/common/orders/codes'
+import { isOk, recordsOf } from '@/common/answers'
 
 export interface RegionItem {
   value: number

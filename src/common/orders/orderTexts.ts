@@ -1,7 +1,7 @@
 // What a buyer's order shows for its codes, and which controls it offers.
 import type { OrderLine, OrderRecord } from '@/net/orderApi'
 import type { Code } from '@/net/request/types'
-import { sameCode } from './codes'
+import { sameCode } from '@/common/answers'
 
 const STATUS_TEXTS = ['待付款', '待发货', '待收货', '交易完成', '退款中']
 const TYPE_TEXTS = ['订单类型 ：快递邮寄', '订单类型 ：上门自提', '订单类型 ：快递到付']

@@ -1,6 +1,6 @@
 // What a refund request shows for its codes on the list and on the detail.
 import type { Code } from '@/net/request/types'
-import { sameCode } from './codes'
+import { sameCode } from '@/common/answers'
 
 const LIST_STATUS = ['申请中', '已退款', '已取消']
 // a blank and a no-break space stand before the bracket

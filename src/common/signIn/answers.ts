@@ -1,5 +1,8 @@
 // Reading answers and failure values of the sign-in calls without trusting their shape.
 import type { ApiResponse } from '@/net/request/types'
+import { envelopeOf, sameCode, textOf } from '@/common/answers'
+
+export { envelopeOf as envelope, textOf }
 
 type Loose = Record<string, unknown>
 
@@ -7,17 +10,8 @@ function asRecord(value: unknown): Loose | null {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Loose) : null
 }
 
-/** The answer as an envelope; a body that is not a record becomes an empty one. */
-export function envelope(answer: unknown): ApiResponse {
-  return (asRecord(answer) ?? {}) as ApiResponse
-}
-
 export function isCode(answer: ApiResponse, code: number): boolean {
-  return answer.code !== undefined && answer.code !== '' && Number(answer.code) === code
-}
-
-export function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value)
+  return sameCode(answer.code, code)
 }
 
 /** `data` of a failure value, when it carries one that is not empty. */
@@ -42,7 +36,7 @@ export function failureStatus(failure: unknown): number | null {
 
 /** What a log line may show of an answer: its code and message, never its data. */
 export function answerSummary(answer: unknown): { code: unknown; msg: unknown } {
-  const a = envelope(answer)
+  const a = envelopeOf(answer)
   return { code: a.code, msg: a.msg }
 }
 

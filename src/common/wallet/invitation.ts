@@ -2,7 +2,7 @@
 import { defineComponent } from 'vue'
 import { getposter, type PosterInfo } from '@/net/memberApi'
 import { describeFailure } from '@/net/request/failure'
-import { isOk } from '@/common/orders/codes'
+import { isOk } from '@/common/answers'
 
 interface QrDrawer {
   _makeCode?: () => unknown

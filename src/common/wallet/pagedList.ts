@@ -4,7 +4,7 @@
 import { defineComponent } from 'vue'
 import { showToast } from '@/platform/feedback'
 import { describeFailure } from '@/net/request/failure'
-import { isOk, recordsOf, totalOf } from '@/common/orders/codes'
+import { isOk, recordsOf, totalOf } from '@/common/answers'
 import type { LoadMoreStatus } from '@/components/kit/LoadMoreFooter.vue'
 
 interface ListAnswer {

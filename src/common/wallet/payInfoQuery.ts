@@ -11,8 +11,8 @@ export interface TransferQuery {
 export function readTransferQuery(
   query: Record<string, string | undefined> | undefined,
 ): TransferQuery | null {
-  const param = (decodeQueryValue(query?.param) ?? '')
-  const code = (decodeQueryValue(query?.code) ?? '')
+  const param = decodeQueryValue(query?.param) ?? ''
+  const code = decodeQueryValue(query?.code) ?? ''
   if (param === '' || code === '') return null
   try {
     const info: unknown = JSON.parse(param)

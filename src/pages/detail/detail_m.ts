@@ -8,12 +8,9 @@ import { getGoodInfo, type GoodInfo, type GoodSpec } from '@/net/goodsApi'
 import { getNoticeDetail, type NoticeInfo } from '@/net/common'
 import { addCart, getCartList, type CartGroup, type SettleParam } from '@/net/cartApi'
 import { collectAdd } from '@/net/collectionApi'
-import type { Code } from '@/net/request/types'
 import { demoGood } from '@/components/detail/demoGood'
 import { goodIdOf, isMissing, linePrice } from '@/components/detail/detailFigures'
-
-const isCode200 = (code: Code | undefined | null) =>
-  code !== undefined && code !== null && code !== '' && Number(code) === 200
+import { isCode200 } from '@/common/answers'
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)

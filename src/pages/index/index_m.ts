@@ -6,21 +6,7 @@ import { showToast } from '@/platform/feedback'
 import { getGoodCats, getGoodList, type GoodCategory, type GoodListRow } from '@/net/goodsApi'
 import { IndexSlideshow, getPlatformSettings, type SlideInfo } from '@/net/common'
 import { getMerchants, type MerchantListRow } from '@/net/merchantApi'
-import type { Code } from '@/net/request/types'
-
-/** The records of a list answer; anything else (a broken answer) gives no records. */
-function recordsOf<T>(value: unknown): T[] | null {
-  if (!Array.isArray(value)) return null
-  return value.filter((row) => typeof row === 'object' && row !== null) as T[]
-}
-
-/** A count from the back-end; a missing or broken one counts as 0. */
-function countOf(value: unknown): number {
-  const n = Number(value)
-  return Number.isFinite(n) && n >= 0 ? n : 0
-}
-
-const isCode200 = (code: Code | undefined) => code !== undefined && code !== null && Number(code) === 200
+import { isCode200, listOf, totalOf } from '@/common/answers'
 
 function toastNavError(e: NavError) {
   showToast({ title: e?.errMsg ?? String(e), icon: 'none' })
@@ -64,14 +50,14 @@ export default defineComponent({
     loadSlides() {
       IndexSlideshow({ position: 0 })
         .then((res) => {
-          if (res?.code === 200) this.topSwipers = recordsOf<SlideInfo>(res.data) ?? []
+          if (res?.code === 200) this.topSwipers = listOf<SlideInfo>(res.data) ?? []
         })
         .catch((e) => console.error('首页轮播err', e))
     },
     loadCategories() {
       getGoodCats({ goodType: '0' })
         .then((res) => {
-          if (res?.code === 200) this.navData = recordsOf<GoodCategory>(res.data) ?? []
+          if (res?.code === 200) this.navData = listOf<GoodCategory>(res.data) ?? []
         })
         .catch((e) => console.error(e))
     },
@@ -79,7 +65,7 @@ export default defineComponent({
       getMerchants({ pageNum: 1, pageSize: 10 })
         .then((res) => {
           // no rows: the slider keeps its own default list
-          this.newShops = recordsOf<MerchantListRow>(res?.rows) ?? undefined
+          this.newShops = listOf<MerchantListRow>(res?.rows) ?? undefined
         })
         .catch((e) => console.error('商户错误：', e))
     },
@@ -87,7 +73,7 @@ export default defineComponent({
       this.specialZoneList = []
       return getGoodList({ pageNum: 1, pageSize: 10, recommend: 1 })
         .then((res) => {
-          if (isCode200(res?.code)) this.specialZoneList = recordsOf<GoodListRow>(res.rows) ?? []
+          if (isCode200(res?.code)) this.specialZoneList = listOf<GoodListRow>(res.rows) ?? []
           else showToast({ title: res?.msg || '特价商品加载失败', icon: 'none' })
         })
         .catch((e) => console.error('特价商品列表err：', e))
@@ -101,8 +87,8 @@ export default defineComponent({
             showToast({ title: res?.msg || '商品加载失败', icon: 'none' })
             return
           }
-          this.hotGoods.push(...(recordsOf<GoodListRow>(res.rows) ?? []))
-          this.hotGoodParams.total = countOf(res.total)
+          this.hotGoods.push(...(listOf<GoodListRow>(res.rows) ?? []))
+          this.hotGoodParams.total = totalOf(res.total) ?? 0
           // set either way: the footer may have shown the end text while this page was on its way
           this.isHotGoodsNoMore = this.hotGoods.length >= this.hotGoodParams.total
         })
@@ -121,7 +107,7 @@ export default defineComponent({
         hotsale: 1,
       })
         .then((res) => {
-          const rows = recordsOf<GoodListRow>(res?.rows)
+          const rows = listOf<GoodListRow>(res?.rows)
           if (!rows?.length) return
           this.hotGoods.push(...rows)
           if (this.hotGoods.length >= Number(res.total)) this.isHotGoodsNoMore = true

@@ -4,7 +4,7 @@ import { deletd, moaddress, userInfo, type AddressInfo } from '@/net/memberApi'
 import { describeFailure } from '@/net/request/failure'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/navigation'
 import { showModal } from '@/platform/feedback'
-import { isOk, messageOf, recordsOf, sameCode } from '@/common/orders/codes'
+import { isOk, messageOf, recordsOf, sameCode } from '@/common/answers'
 import { decodeQueryValue, pageUrl } from '@/common/query'
 import { toastText } from '@/common/orders/toast'
 

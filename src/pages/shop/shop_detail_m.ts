@@ -7,19 +7,9 @@ import { chooseMapApp } from '@/common/mapApps'
 import { getMerchant, type ShopInfo } from '@/net/merchantApi'
 import { getNoticeDetail, type NoticeInfo } from '@/net/common'
 import { getGoodList, type GoodListRow } from '@/net/goodsApi'
-import type { Code } from '@/net/request/types'
 import { MOBILE_NUMBER, sameCode } from '@/components/shop/shopText'
 import { decodeQueryValue } from '@/common/query'
-
-const isCode200 = (code: Code | undefined) => code !== undefined && code !== null && Number(code) === 200
-
-function recordOf<T>(value: unknown): T | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as T) : null
-}
-
-function recordsOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter((r) => typeof r === 'object' && r !== null) as T[]) : []
-}
+import { isCode200, recordOf, recordsOf } from '@/common/answers'
 
 function toastNone(title: string) {
   showToast({ title, icon: 'none', duration: 2000 })

@@ -14,9 +14,9 @@ import {
   type MerchantListRow,
   type ShopParams,
 } from '@/net/merchantApi'
-import type { Code } from '@/net/request/types'
 import { coordinateOf, linesOf, sameCode } from '@/components/shop/shopText'
 import { decodeQueryValue } from '@/common/query'
+import { isCode200, recordsOf, totalOf } from '@/common/answers'
 
 export const DISTANCE_CHOICES = [1, 3, 5, 10, 15, 20, 50, 100].map((km) => ({ text: `${km}公里`, value: km }))
 
@@ -29,17 +29,6 @@ interface ShopListQuery extends Omit<ShopParams, 'cityCode' | 'boutique' | 'lati
   latitude: number
   longitude: number
 }
-
-function recordsOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter((r) => typeof r === 'object' && r !== null) as T[]) : []
-}
-
-function countOf(value: unknown): number {
-  const n = Number(value)
-  return Number.isFinite(n) && n >= 0 ? n : 0
-}
-
-const isCode200 = (code: Code | undefined) => code !== undefined && code !== null && Number(code) === 200
 
 export default defineComponent({
   data() {
@@ -182,7 +171,7 @@ export default defineComponent({
             return
           }
           const rows = recordsOf<MerchantListRow>(res.rows)
-          const total = countOf(res.total)
+          const total = totalOf(res.total) ?? 0
           if (kind === 'replace') this.shopList = total === 0 ? [] : rows
           else if (total > this.shopList.length) this.shopList.push(...rows)
           this.pagingState = total <= this.shopList.length ? PAGING.noMore : PAGING.more

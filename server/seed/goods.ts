@@ -64,7 +64,7 @@ export function seedGoods(
         categoryId,
         goodType: 0,
         deposit: 0,
-        // one to all specifications, so the spec popup shows both short and long lists
+        // one to all specifications, so the specification popup shows both short and long lists
         specTitles: titles.slice(0, 1 + ((i + categoryId) % titles.length)),
       })
     })

@@ -79,7 +79,7 @@ export function registerCartRoutes(app: Hono, { state }: Deps): void {
     return ok(c, '修改成功')
   })
 
-  // Removes every line of the named goods, whatever its specification.
+  // Removes every line of the named goods, whatever its variant.
   app.post('/api/xorv_cart/xorv_cart/api/remove', async (c) => {
     const user = requireMember(c, state)
     const goodIds = idListOf((await readBody(c)).goodIds)

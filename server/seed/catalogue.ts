@@ -1,4 +1,4 @@
-// The demo catalogue: [goods name, brand, market price of the first specification (yuan), merchant id].
+// The demo catalogue: [goods name, brand, market price of the first variant (yuan), merchant id].
 // Category ids follow seed/categories.ts; kinds of listing are set in seed/goods.ts.
 
 export type CatalogueRow = [name: string, brand: string, marketPrice: number, merchantId: number]

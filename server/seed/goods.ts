@@ -21,7 +21,7 @@ const SPEC_TITLES: Record<number, string[]> = {
 const LOCAL_SPECS = ['工作日可用', '周末节假日可用']
 const COVER_HEIGHTS = [600, 780, 660, 840, 720]
 
-/** The coin price of a specification: at most half of its market price, whole coins for larger amounts. */
+/** The coin price of a variant: at most half of its market price, whole coins for larger amounts. */
 function tradeCents(marketCents: number): number {
   const half = Math.floor(marketCents * 0.45)
   return marketCents >= 10000 ? Math.floor(half / 100) * 100 : Math.floor(half / 10) * 10
@@ -64,7 +64,7 @@ export function seedGoods(
         categoryId,
         goodType: 0,
         deposit: 0,
-        // one to all specifications, so the specification popup shows both short and long lists
+        // one to all variants, so the variant popup shows both short and long lists
         specTitles: titles.slice(0, 1 + ((i + categoryId) % titles.length)),
       })
     })
@@ -124,7 +124,7 @@ export function seedGoods(
           width: 240,
           height: 240,
         }),
-        // a stamp on the first specification of every ninth goods item
+        // a stamp on the first variant of every ninth goods item
         status: j === 0 && goodId % 9 === 0 ? '1' : '0',
         weight: draft.goodType === 1 ? null : 0.5 + ((goodId + j) % 5) * 0.5,
         specNo: `SP${String(specId).padStart(6, '0')}`,

@@ -9,7 +9,7 @@ export interface Pick {
   number: number
 }
 
-/** Finds a goods item and one of its specifications on sale; refuses with the member's message otherwise. */
+/** Finds a goods item and one of its variants on sale; refuses with the member's message otherwise. */
 export function pickOnSale(
   state: State,
   goodId: number | null,

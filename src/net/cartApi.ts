@@ -6,7 +6,7 @@ export interface CartLine {
   specId: number
   image: string
   goodName: string
-  /** specification name */
+  /** variant name */
   title: string
   /** coin, one unit */
   price: number

@@ -3,7 +3,7 @@ import { apiClient, omitEmptyText, positionalQuery } from './request'
 import type { Code, PagedResponse } from './request/types'
 import type { AuditFields, PageQuery } from './records'
 
-/** One specification of a goods item (an entry of `specList`). */
+/** One variant of a goods item (an entry of `specList`). */
 export interface GoodSpec extends AuditFields {
   specId: number
   goodId: number
@@ -17,7 +17,7 @@ export interface GoodSpec extends AuditFields {
   tradePrice: number
   /** "" when none */
   image: string
-  /** 1 marks the specification with a stamp picture */
+  /** 1 marks the variant with a stamp picture */
   status: Code
   delFlag: Code
   weight: number

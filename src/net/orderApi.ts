@@ -9,7 +9,7 @@ export interface OrderLine {
   specId: number
   image: string
   goodName: string
-  /** the specification */
+  /** the variant */
   title: string
   /** unit price */
   price: number

@@ -1,6 +1,6 @@
 // Field groups shared by several back-end records. Type-only.
 
-/** The seven audit fields that open goods, specification and user records; sent back unchanged on edits. */
+/** The seven audit fields that open goods, variant and user records; sent back unchanged on edits. */
 export interface AuditFields {
   searchValue: string | null
   createBy: string

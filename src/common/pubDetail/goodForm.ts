@@ -167,7 +167,7 @@ export function sendProblem(form: PublishForm, unitName: string): string | null 
   return null
 }
 
-/** Copies the kind and specification 0 into the record (only once every check has passed). */
+/** Copies the kind and variant 0 into the record (only once every check has passed). */
 export function copyIntoRecord(form: PublishForm, kind: { deposit: number; goodType: number }): void {
   const first = form.specList[0]
   form.deposit = kind.deposit

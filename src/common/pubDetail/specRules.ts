@@ -1,7 +1,7 @@
-// Rules of the specification list: the live price rule while typing, and the checks made on it.
+// Rules of the variant list: the live price rule while typing, and the checks made on it.
 import type { GoodSpec } from '@/net/goodsApi'
 
-/** One specification as the editor keeps it: typed values are texts, loaded ones keep the stored numbers. */
+/** One variant as the editor keeps it: typed values are texts, loaded ones keep the stored numbers. */
 export interface SpecEntry extends Partial<
   Omit<GoodSpec, 'marketPrice' | 'tradePrice' | 'stock' | 'weight' | 'specId'>
 > {

@@ -1,4 +1,4 @@
-// The record the goods detail draws until the first goods answer arrives: one specification at index 0.
+// The record the goods detail draws until the first goods answer arrives: one variant at index 0.
 import type { GoodInfo } from '@/net/goodsApi'
 import type { AuditFields } from '@/net/records'
 import placeholderPicture from './placeholder.svg'

@@ -1,4 +1,4 @@
-// The goods detail's loads (goods, after-sale terms, cart count) and its taps: specification, cart, checkout,
+// The goods detail's loads (goods, after-sale terms, cart count) and its taps: variant, cart, checkout,
 // favourite, shop, complaint and the shipping place.
 import { defineComponent } from 'vue'
 import { showToast } from '@/platform/feedback'

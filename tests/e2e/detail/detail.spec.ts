@@ -59,7 +59,7 @@ test.describe('goods detail', () => {
       await expect(pictures.and(page.locator(`[src="${src}"]`)).first()).toBeAttached()
   })
 
-  test('a chosen specification and quantity go into the cart and raise its count', async ({ page }) => {
+  test('a chosen variant and quantity go into the cart and raise its count', async ({ page }) => {
     const { token } = await signIn(page, DEMO_ACCOUNTS.member)
     await page.request.get('/api/xorv_cart/xorv_cart/api/clear', auth(token))
     const good = (await goodsOnSale(page.request, token)).find(

@@ -51,7 +51,7 @@ async function pickPlace(page: Page, context: BrowserContext, form: Locator) {
   await expect(form.locator('[data-test="address"]')).toHaveText('广东省深圳市南山区科技园路1号')
 }
 
-test('the merchant publishes own goods with two specifications and a picture, then edits it', async ({
+test('the merchant publishes own goods with two variants and a picture, then edits it', async ({
   page,
   context,
 }) => {
@@ -111,7 +111,7 @@ test('the merchant publishes own goods with two specifications and a picture, th
   expect(names).not.toContain('测试发布苹果')
 })
 
-test('the specification editor keeps prices to the money rules', async ({ page }) => {
+test('the variant editor keeps prices to the money rules', async ({ page }) => {
   await signIn(page, DEMO_ACCOUNTS.merchant)
   await page.goto('#/pages/pubDetail/pubDetail?index=0&type=0')
   const form = page.locator('.pub-detail:visible')

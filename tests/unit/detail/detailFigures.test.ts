@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { linePrice } from '@/components/detail/detailFigures'
 
-describe('the specification sheet line price', () => {
+describe('the variant sheet line price', () => {
   it.each([
     [8, 3, '24.00'],
     [0.1, 3, '0.30'],

@@ -106,7 +106,7 @@ afterEach(() => {
 })
 
 describe('loading the goods detail', () => {
-  it('draws the demonstration record with "尺码" until the goods answer, then the first specification', async () => {
+  it('draws the demonstration record with "尺码" until the goods answer, then the first variant', async () => {
     const page = await open({ id: '7' }, false)
     expect(wrapper!.text()).toContain('规格选择：尺码')
     await settle()
@@ -180,8 +180,8 @@ describe('loading the goods detail', () => {
   })
 })
 
-describe('the specification sheet', () => {
-  it("multiplies the chosen specification's prices by the quantity; the head price stays", async () => {
+describe('the variant sheet', () => {
+  it("multiplies the chosen variant's prices by the quantity; the head price stays", async () => {
     const page = await open()
     page.chooseAttr(1)
     page.stepQuantity = 3
@@ -258,7 +258,7 @@ describe('adding to the cart', () => {
   })
 
   it.each([
-    ['no specification', { specList: [] }, 1, '缺少商品规格ID'],
+    ['no variant', { specList: [] }, 1, '缺少商品规格ID'],
     ['a cleared quantity', {}, 0, '商品数量不正确'],
   ])('with %s sends nothing and says what is missing', async (_, record, quantity, message) => {
     vi.mocked(getGoodInfo).mockResolvedValue({ code: 200, data: good(record) } as never)
@@ -271,7 +271,7 @@ describe('adding to the cart', () => {
 })
 
 describe('moving on from the detail', () => {
-  it('opens the checkout with the chosen line as URI-encoded JSON, even with no specification', async () => {
+  it('opens the checkout with the chosen line as URI-encoded JSON, even with no variant', async () => {
     vi.mocked(getGoodInfo).mockResolvedValue({ code: 200, data: good({ specList: [] }) } as never)
     const page = await open()
     page.stepQuantity = 2

@@ -37,9 +37,9 @@ describe('the checks before sending', () => {
     ['the default category', { categoryId: 0 }, '请选择分类!'],
     ['a cleared category', { categoryId: '' }, '请选择分类!'],
     ['no place', { latitude: '' }, '请标注详细位置!'],
-    ['no specifications', { specList: [] }, '规格未填写或规格填写不正确！'],
+    ['no variants', { specList: [] }, '规格未填写或规格填写不正确！'],
     [
-      'a malformed specification',
+      'a malformed variant',
       { specList: [{ ...blankSpec(), title: 'a', marketPrice: '05', tradePrice: '1', stock: '1' }] },
       '市场价填写不正确!',
     ],
@@ -61,7 +61,7 @@ describe('the checks before sending', () => {
     expect(sendProblem(readyForm({ goodName: '', categoryId: 0 }), '积分')).toBe('商品名称不能为空')
   })
 
-  it('copies the kind and specification 0, whatever the record held', () => {
+  it('copies the kind and variant 0, whatever the record held', () => {
     const form = readyForm({ goodType: 1, deposit: 0 })
     form.specList.push({ ...blankSpec(), title: '二箱', marketPrice: '300', tradePrice: '9', stock: '2' })
     copyIntoRecord(form, { deposit: 2, goodType: 0 })

@@ -210,7 +210,7 @@ describe('goods pictures', () => {
 })
 
 describe('sending', () => {
-  it('sends a new listing with the kind and specification 0, then goes back', async () => {
+  it('sends a new listing with the kind and variant 0, then goes back', async () => {
     vi.mocked(addGood).mockResolvedValue({ code: 200, msg: '发布成功' } as never)
     const vm = await open({ index: '2', type: '0' })
     fillForm(vm)

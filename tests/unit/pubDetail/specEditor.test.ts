@@ -38,7 +38,7 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-describe('the specification editor', () => {
+describe('the variant editor', () => {
   it.each([
     [
       'an uploaded https picture is kept',

@@ -77,7 +77,7 @@ describe('the merchant back office', () => {
     expect(info.data.images).toEqual([picture('a'), picture('b')])
   })
 
-  it('keeps the specification ids through an edit, so carts and orders still point at them', async () => {
+  it('keeps the variant ids through an edit, so carts and orders still point at them', async () => {
     const merchant = await s.merchant()
     const good = s.state.goods.find((g) => g.merchantId === 1 && g.specs.length > 1)!
     const loaded = (await s.get(`${GOODS}/goodInfo`, { goodId: good.goodId }, merchant)).data

@@ -6,7 +6,7 @@ import { standIn, type StandIn } from './client.ts'
 const CART = '/xorv_cart/xorv_cart/api'
 const ORDER = '/xorv_order/xorv_order/api'
 
-/** The first goods item of the demo shop (merchant 1) with its first specification. */
+/** The first goods item of the demo shop (merchant 1) with its first variant. */
 function demoShopGoods(s: StandIn) {
   const good = s.state.goods.find((g) => g.merchantId === 1 && g.deposit === 0 && !g.removed)!
   return { good, spec: good.specs[0] }
@@ -131,7 +131,7 @@ describe('the purchase road', () => {
   })
 
   it.each([
-    ['no specification chosen', { specId: '' }, '请选择商品规格'],
+    ['no variant chosen', { specId: '' }, '请选择商品规格'],
     ['more than the stock', { number: 100000 }, '库存不足'],
     ['a quantity of zero', { number: 0 }, '商品数量不正确'],
     ['goods that do not exist', { goodId: 999999 }, '商品不存在'],

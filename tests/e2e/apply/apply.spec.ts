@@ -13,13 +13,13 @@ async function addPicture(page: Page, uploader: string, name: string) {
   const form = page.locator('.shop-apply:visible')
   // with the chooser intercepted, headless chromium opens no dialog and reports no cancel
   const chooser = page.waitForEvent('filechooser')
-  await form.locator(`[data-test="uploader-${uploader}"] [data-test="shop-tile-add"]`).click()
+  await form.locator(`[data-test="uploader-${uploader}"] [data-test="picture-add"]`).click()
   await chooser
   await page
     .locator('input[data-velq-choose-image]')
     .setInputFiles({ name, mimeType: 'image/png', buffer: PNG })
   await expect(
-    form.locator(`[data-test="uploader-${uploader}"] [data-test="shop-tile"]`).last(),
+    form.locator(`[data-test="uploader-${uploader}"] [data-test="picture-tile"]`).last(),
   ).toHaveAttribute('data-status', 'success')
 }
 
@@ -70,7 +70,7 @@ test('a member applies from the hub, is approved, and is then offered the publis
   await addPicture(page, '3', 'licence.png')
   await addPicture(page, '4', 'id-front.png')
   await addPicture(page, '4', 'id-back.png')
-  await expect(form.locator('[data-test="uploader-4"] [data-test="shop-tile-add"]')).toHaveCount(0)
+  await expect(form.locator('[data-test="uploader-4"] [data-test="picture-add"]')).toHaveCount(0)
   await addPicture(page, '2', 'room.png')
   await form.getByPlaceholder('请输入负责人姓名(必填)').fill('李明')
   await form.getByPlaceholder('请输入店铺介绍(必填)').fill('新鲜水果，当日到店')
@@ -114,7 +114,7 @@ test('the demo merchant edits its shop and the page stays open', async ({ page }
   const form = page.locator('.shop-apply:visible')
   await expect(form.getByPlaceholder('请输入商户名(必填)')).toHaveValue('Velquor 精选旗舰店')
   await expect(form.locator('[data-test="region-选择区"]')).not.toHaveValue('')
-  await expect(form.locator('[data-test="uploader-1"] [data-test="shop-tile"]')).toHaveCount(1)
+  await expect(form.locator('[data-test="uploader-1"] [data-test="picture-tile"]')).toHaveCount(1)
   const intro = form.getByPlaceholder('请输入店铺介绍(必填)')
   await expect(intro).not.toHaveValue('')
   await intro.fill('全场正品，七天无理由')

@@ -234,7 +234,7 @@ describe('picking pictures', () => {
     vi.mocked(chooseImage).mockRejectedValue({ errMsg: 'chooseImage:fail cancel' })
     storeUser({ userId: 1, merchantId: null, userType: '0' })
     await open()
-    await wrapper!.find('[data-test="uploader-4"] [data-test="shop-tile-add"]').trigger('click')
+    await wrapper!.find('[data-test="uploader-4"] [data-test="picture-add"]').trigger('click')
     await settle()
     expect(chooseImage).toHaveBeenCalledWith(expect.objectContaining({ count: 1 }))
     expect(toastTitles()).toEqual([])

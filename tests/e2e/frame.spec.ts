@@ -1,4 +1,4 @@
-import { test, expect, signIn, DEMO_ACCOUNTS } from './fixtures'
+import { test, expect, signIn, DEMO_ACCOUNTS, type DemoAccount } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const topPage = (page: Page) => page.locator('section.velq-page:visible')
@@ -151,6 +151,8 @@ const middle = (page: Page) => {
 const ORDERS = '/api/xorv_order/xorv_order/api/myOrder'
 const GOODS = '/api/xorv_good/xorv_good/api/good'
 const FAVOURITES = '/api/xorv_collection/xorv_collection/api/list'
+const MERCHANT_ORDERS = '/api/xorv_order/xorv_order/api/merchantOrder'
+const MY_GOODS = '/api/xorv_good/xorv_good/api/myGood'
 // a fault's path is matched as a substring of path and query
 const faultPath = (path: string) => `${path.slice(1)}?`
 
@@ -198,22 +200,33 @@ test.describe('pull-down refresh from the middle of the screen', () => {
   // each list answers a failure, so the page is left empty (just when a member wants to pull again) and most
   // pages say so in a toast in the middle of the screen, under the finger
   test.describe('on a page whose list failed it asks for the list again', () => {
-    const cases = [
-      { path: 'pages/pub/goodsList', list: GOODS, member: false },
-      { path: 'pages/order/allorders', list: ORDERS, member: true },
-      { path: 'pages/order/allorderlist', list: ORDERS, member: true },
+    const cases: { path: string; list: string; account?: DemoAccount }[] = [
+      { path: 'pages/pub/goodsList', list: GOODS },
+      { path: 'pages/order/allorders', list: ORDERS, account: DEMO_ACCOUNTS.member },
+      { path: 'pages/order/allorderlist', list: ORDERS, account: DEMO_ACCOUNTS.member },
+      // these two keep a bar in view (tabs at the top, a button row at the bottom)
+      { path: 'pages/shop/shop_order', list: MERCHANT_ORDERS, account: DEMO_ACCOUNTS.merchant },
+      { path: 'pages/pub/goodsManage', list: MY_GOODS, account: DEMO_ACCOUNTS.merchant },
     ]
-    for (const { path, list, member } of cases) {
+    for (const { path, list, account } of cases) {
       test(path, async ({ page, control }) => {
-        if (member) await signIn(page, DEMO_ACCOUNTS.member)
+        if (account) await signIn(page, account)
         await control.fault({ path: faultPath(list), code: 500 })
         const firstLoad = page.waitForResponse((r) => new URL(r.url()).pathname === list)
         await page.goto(`/#/${path}`)
         await firstLoad
         await settle(page)
+        const section = page.locator(`section[data-page="${path}"]`)
+        const bars = () =>
+          section
+            .locator('.page-fixed')
+            .evaluateAll((els) => els.map((el) => JSON.stringify(el.getBoundingClientRect())))
+        const barsBefore = await bars()
         const reload = page.waitForRequest((r) => new URL(r.url()).pathname === list, { timeout: 5000 })
         await fingerPull(page, middle(page))
         expect(new URL((await reload).url()).searchParams.get('pageNum')).toBe('1')
+        await expect(section.locator('.van-pull-refresh__track')).not.toHaveAttribute('style', /translate/)
+        expect(await bars()).toEqual(barsBefore)
       })
     }
   })

@@ -72,6 +72,7 @@ export interface ModalOptions {
   cancelText?: string
   confirmText?: string
   confirmColor?: string
+  cancelColor?: string
 }
 
 export interface ModalResult {
@@ -96,6 +97,7 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
       cancelButtonText: options.cancelText ?? '取消',
       confirmButtonText: options.confirmText ?? '确定',
       confirmButtonColor: options.confirmColor ?? '#FF5022',
+      cancelButtonColor: options.cancelColor,
       className: 'velq-modal',
     })
     return { confirm: true, cancel: false }

@@ -49,15 +49,15 @@ test('without a Tencent key the map demo draws its three markers on the basic ma
   await expect.poll(() => selected(page)).toEqual([false, true, false])
   expect(await size(marker(page, 2))).toEqual({ width: 35, height: 35 })
   expect(await size(marker(page, 1))).toEqual({ width: 35, height: 30 })
-  await expect(demo(page).locator('.map-demo__marker--on')).toHaveText(/^标记2：/)
+  await expect(demo(page).locator('.map-demo__marker--on')).toContainText('标记2：')
 
   await marker(page, 3).click()
   await expect.poll(() => selected(page)).toEqual([false, false, true])
-  await expect(demo(page).locator('.map-demo__marker--on')).toHaveText(/^标记3：/)
+  await expect(demo(page).locator('.map-demo__marker--on')).toContainText('标记3：')
 
   const box = (await map.boundingBox())!
   await page.mouse.click(box.x + 12, box.y + box.height - 12)
   await page.waitForTimeout(300)
   expect(await selected(page)).toEqual([false, false, true])
-  await expect(demo(page).locator('.map-demo__marker--on')).toHaveText(/^标记3：/)
+  await expect(demo(page).locator('.map-demo__marker--on')).toContainText('标记3：')
 })

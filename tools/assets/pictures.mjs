@@ -329,6 +329,33 @@ function posterPictures() {
   ]
 }
 
+// ---- the publishing hub's four steps (shown at 30 px, drawn at 90 px) ------------------------------------
+
+const stepPictograms = {
+  // a box lifted onto the shelf
+  'shelve-good':
+    '<path d="M6 41 H42 M13 25 H35 V41 H13 Z M20 25 V31 H28 V25 M24 5 V18 M18.5 10.5 L24 5 L29.5 10.5"/>',
+  // a checked sheet
+  check: '<path d="M12 6 H30 L37 13 V42 H12 Z M30 6 V13 H37 M17.5 27 L22.5 32 L31.5 22"/>',
+  deliver: pictograms.truck,
+  // a coin going into the account
+  'enter-account':
+    '<circle cx="24" cy="27" r="14"/><path d="M18.5 21 L24 27 L29.5 21 M24 27 V35.5 M19 29.5 H29 M24 3 V9 M20.5 6 L24 9.5 L27.5 6"/>',
+}
+
+function stepPictures() {
+  return Object.entries(stepPictograms).map(([name, picto]) => ({
+    file: `static/images/icons/system/${name}.png`,
+    svg: svg(
+      90,
+      90,
+      `<defs>${linear('g', '#FF7A45', BRAND)}</defs><circle cx="48" cy="48" r="46" fill="url(#g)"/>` +
+        onIcon(picto),
+      '0 0 96 96',
+    ),
+  }))
+}
+
 export function allPictures() {
   return [
     ...tabPictures(),
@@ -338,5 +365,6 @@ export function allPictures() {
     ...searchPictures(),
     ...cartPictures(),
     ...posterPictures(),
+    ...stepPictures(),
   ]
 }

@@ -1,6 +1,6 @@
 import type { Code } from '@/net/request/types'
 
-/** 0 (or "0", or the empty text) is still open; any other state is done. */
+/** Only state 0 (as the number or the text "0") is still open; any other, an empty or missing one too, is done. */
 export function complaintStatusText(status: Code | null | undefined): string {
-  return Number(status ?? 0) === 0 ? '未处理' : '已完成'
+  return status === 0 || status === '0' ? '未处理' : '已完成'
 }

@@ -30,9 +30,9 @@ export default defineComponent({
     stateText(): string {
       return sameCode(this.shopInfo.status, '1') ? '停用' : '正常'
     },
-    /** The region's names run together, then the street address. */
+    /** The region with its first "/" taken out (the later ones stay), then the street address. */
     placeText(): string {
-      const region = typeof this.shopInfo.region === 'string' ? this.shopInfo.region.replace(/\//g, '') : ''
+      const region = typeof this.shopInfo.region === 'string' ? this.shopInfo.region.replace('/', '') : ''
       return `${region}${this.shopInfo.address ?? ''}`
     },
   },

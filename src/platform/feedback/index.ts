@@ -14,55 +14,73 @@ export interface ToastOptions {
   mask?: boolean
 }
 
-let toastHandle: ToastWrapperInstance | undefined
-let loadingHandle: ToastWrapperInstance | undefined
-
-function closeToast() {
-  toastHandle?.close()
-  toastHandle = undefined
+interface ShownToast {
+  handle: ToastWrapperInstance
+  /** a class only this toast carries, to find its element */
+  mark: string
 }
 
-function closeLoading() {
-  loadingHandle?.close()
-  loadingHandle = undefined
+let toastShown: ShownToast | undefined
+let loadingShown: ShownToast | undefined
+let marks = 0
+
+function nextMark(): string {
+  marks += 1
+  return `velq-toast-${marks}`
+}
+
+// A closing toast fades out where the next one appears, so a replaced one leaves the screen at once:
+// only one toast is ever seen.
+function replace(shown: ShownToast | undefined): void {
+  if (!shown) return
+  for (const el of document.getElementsByClassName(shown.mark)) (el as HTMLElement).style.display = 'none'
+  shown.handle.close()
 }
 
 /** No icon named: a success tick for 1500 ms. A toast replaces a shown toast or loading indicator. */
 export function showToast(options: ToastOptions): void {
-  closeToast()
-  closeLoading()
+  replace(toastShown)
+  replace(loadingShown)
+  loadingShown = undefined
   const icon = options.icon ?? 'success'
   const duration = options.duration ?? 1500
   const type =
     icon === 'none' ? 'text' : icon === 'success' ? 'success' : icon === 'error' ? 'fail' : 'loading'
-  toastHandle = vantToast({
+  const mark = nextMark()
+  const handle = vantToast({
     type,
     message: String(options.title ?? ''),
     duration,
     forbidClick: Boolean(options.mask),
     wordBreak: 'break-word',
-    className: 'velq-toast',
+    className: `velq-toast ${mark}`,
   })
+  toastShown = { handle, mark }
 }
 
 export function hideToast(): void {
-  closeToast()
+  toastShown?.handle.close()
+  toastShown = undefined
 }
 
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
-  closeToast()
-  closeLoading()
-  loadingHandle = showLoadingToast({
+  replace(toastShown)
+  replace(loadingShown)
+  toastShown = undefined
+  const mark = nextMark()
+  const handle = showLoadingToast({
     message: options.title ?? '',
     duration: 0,
     forbidClick: options.mask !== false,
-    className: 'velq-loading',
+    className: `velq-loading ${mark}`,
   })
+  loadingShown = { handle, mark }
 }
 
 /** Hides only the loading indicator, never a toast shown after it. */
 export function hideLoading(): void {
-  closeLoading()
+  loadingShown?.handle.close()
+  loadingShown = undefined
 }
 
 export interface ModalOptions {
@@ -72,6 +90,7 @@ export interface ModalOptions {
   cancelText?: string
   confirmText?: string
   confirmColor?: string
+  cancelColor?: string
 }
 
 export interface ModalResult {
@@ -96,6 +115,7 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
       cancelButtonText: options.cancelText ?? '取消',
       confirmButtonText: options.confirmText ?? '确定',
       confirmButtonColor: options.confirmColor ?? '#FF5022',
+      cancelButtonColor: options.cancelColor,
       className: 'velq-modal',
     })
     return { confirm: true, cancel: false }

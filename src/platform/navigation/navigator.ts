@@ -1,4 +1,5 @@
 // The page stack: push, redirect, back, relaunch and tab switching, with the page hooks that go with them.
+import type { TitleBadge } from '../titleBar/badge'
 import { markRaw, reactive, shallowReactive, type Component, type ComponentPublicInstance } from 'vue'
 import { findRoute, tabIndexOf, type PageRoute } from '@/app/routes'
 import type { HistoryPort } from './history'
@@ -20,7 +21,7 @@ export interface PageEntry {
   tabIndex: number
   instance: ComponentPublicInstance | null
   title: string
-  buttonBadges: (string | null)[]
+  buttonBadges: (TitleBadge | null)[]
   refreshing: boolean
   timers: Set<ReturnType<typeof setTimeout>>
   loaded: boolean

@@ -1,5 +1,8 @@
 // The top page's title bar: its title and the count badges on its buttons.
 import { useNavigator } from '../navigation'
+import { DEFAULT_TITLE_BADGE_COLOR } from './badge'
+
+export type { TitleBadge } from './badge'
 
 function top(op: string) {
   const entry = useNavigator().top
@@ -12,10 +15,18 @@ export function setNavigationBarTitle({ title }: { title: string }): void {
 }
 
 /** Puts a count badge on the title-bar button at index (buttons counted in table order). */
-export function setTitleNViewButtonBadge({ index, text }: { index: number; text: string }): void {
+export function setTitleNViewButtonBadge({
+  index,
+  text,
+  color,
+}: {
+  index: number
+  text: string
+  color?: string
+}): void {
   const entry = top('setTitleNViewButtonBadge')
   if (index < 0 || index >= entry.buttonBadges.length) return
-  entry.buttonBadges[index] = String(text ?? '')
+  entry.buttonBadges[index] = { text: String(text ?? ''), color: color ?? DEFAULT_TITLE_BADGE_COLOR }
 }
 
 export function removeTitleNViewButtonBadge({ index }: { index: number }): void {

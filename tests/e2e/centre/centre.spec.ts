@@ -41,9 +41,9 @@ test('the signed-in member sees balances, menus, the version and the unread badg
 
   const count = Number(unread.data.num)
   expect(count).toBeGreaterThan(0)
-  await expect(page.locator('[data-sign-type="message"] .velq-tbtn__badge')).toHaveText(
-    count >= 99 ? '99+' : String(count),
-  )
+  const badge = page.locator('[data-sign-type="message"] .velq-tbtn__badge')
+  await expect(badge).toHaveText(count >= 99 ? '99+' : String(count))
+  await expect(badge).toHaveCSS('background-color', 'rgb(255, 193, 7)')
 
   // not a merchant: the collection-code entry refuses
   await page.locator('.menu-card__entry', { hasText: '收款码' }).click()
@@ -91,6 +91,32 @@ test('signing out returns to the home tab signed out', async ({ page }) => {
   expect(keys).not.toContain('api_token')
   expect(keys).not.toContain('userInfo')
   expect(keys).toContain('zomiktest')
+})
+
+test('the sign-out and cancellation dialogs draw cancel in black; cancelling changes nothing', async ({
+  page,
+}) => {
+  await signIn(page, DEMO_ACCOUNTS.member)
+  await openCentre(page)
+  await expect(page.getByText('TEL: 13800138000')).toBeVisible()
+  const cases = [
+    { open: () => page.getByText('退出登录', { exact: true }).click(), cancel: '取消', confirm: '确定' },
+    {
+      open: () => page.locator('.menu-card__entry', { hasText: '注销账号' }).click(),
+      cancel: '考虑一下',
+      confirm: '确认注销',
+    },
+  ]
+  for (const { open, cancel, confirm } of cases) {
+    await open()
+    await expect(dialog(page).getByRole('button', { name: confirm })).toHaveCSS('color', 'rgb(245, 78, 64)')
+    const cancelButton = dialog(page).getByRole('button', { name: cancel })
+    await expect(cancelButton).toHaveCSS('color', 'rgb(0, 0, 0)')
+    await cancelButton.click()
+    await expect(dialog(page)).toBeHidden()
+  }
+  await expect(page).toHaveURL(/#\/pages\/my\/my$/)
+  expect(await storedKeys(page)).toEqual(expect.arrayContaining(['api_token', 'userInfo']))
 })
 
 test.describe('on an Android phone', () => {

@@ -152,15 +152,3 @@ test.describe('goods detail', () => {
     await expect(page.locator(DETAIL).getByText('商品链接有误，无法打开该商品')).toBeVisible()
   })
 })
-
-test('the map demo page without a key says the map is not configured', async ({ page }) => {
-  const scripts: string[] = []
-  page.on('request', (r) => {
-    if (r.resourceType() === 'script') scripts.push(r.url())
-  })
-  await page.goto('/#/pages/test/test')
-  const demo = page.locator('.velq-page[data-page="pages/test/test"]')
-  await expect(demo.locator('#tmap')).toContainText('地图未配置')
-  await expect(demo.locator('.map-demo__marker')).toHaveCount(3)
-  expect(scripts.every((url) => url.startsWith(new URL(page.url()).origin))).toBe(true)
-})

@@ -194,3 +194,18 @@ test('a member without a card binds one and withdraws to it', async ({ page }) =
   await expect(page).toHaveURL(/#\/pages\/distribution\/record$/)
   await expect(screen(page, 'record').locator('.records__item').first()).toContainText('银行卡')
 })
+
+test('quick taps on 提交 show one toast at a time, the newest', async ({ page }) => {
+  await signIn(page, DEMO_ACCOUNTS.member)
+  await page.goto('#/pages/distribution/withdrawal')
+  const form = screen(page, 'withdrawal')
+  const submit = form.getByRole('button', { name: '提交' })
+  await expect(submit).toBeVisible()
+  for (let i = 0; i < 3; i++) await submit.click()
+  await form.getByPlaceholder('请输入提款金额(限两位小数)').fill('0.5')
+  await submit.click()
+  const shown = page.locator('.velq-toast:visible')
+  await expect(shown.filter({ hasNotText: '金额不能为空' })).toBeVisible()
+  // the replaced toasts are gone at once, not fading out underneath the new one
+  expect(await shown.count()).toBe(1)
+})

@@ -40,6 +40,31 @@ test.describe('goods list', () => {
     expect(name).not.toBe('')
   })
 
+  test('the tab strip stays at the top while the list scrolls, and opens the panel from far down', async ({
+    page,
+  }) => {
+    await page.goto(`/#/${LIST}?goodstype=0&type=3`)
+    const body = pageBody(page, LIST)
+    await expect(body.locator('.goods-card')).toHaveCount(20)
+    const strip = page.locator(`.velq-page[data-page="${LIST}"] .goods-tabs`)
+    const top = (await body.boundingBox())!.y
+    await body.evaluate((el) => el.scrollTo(0, el.scrollHeight / 2))
+    await expect.poll(() => body.evaluate((el) => el.scrollTop)).toBeGreaterThan(300)
+    const box = (await strip.boundingBox())!
+    expect(Math.abs(box.y - top)).toBeLessThan(1)
+    // nothing of the list shows through above the strip
+    const first = (await body.locator('.goods-card').first().boundingBox())!
+    expect(first.y).toBeLessThan(top)
+
+    const scrolled = await body.evaluate((el) => el.scrollTop)
+    await strip.locator('.goods-tabs__grid').click()
+    expect(await body.evaluate((el) => el.scrollTop)).toBe(scrolled)
+    await expect(page.locator('.category-panel__row', { hasText: '电脑办公' })).toBeInViewport()
+    await page.locator('.category-panel__row', { hasText: '电脑办公' }).click()
+    await expect(body.locator('.goods-card')).toHaveCount(6)
+    await expect(strip.locator('.goods-tabs__tab--current')).toHaveText('全部')
+  })
+
   test('the hot-sale tab asks only for hot-sale goods', async ({ page }) => {
     const asked: URLSearchParams[] = []
     page.on('request', (r) => {

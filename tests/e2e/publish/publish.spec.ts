@@ -152,3 +152,35 @@ test('a visitor who is not signed in is sent to sign in', async ({ page }) => {
   await page.goto('#/pages/pubDetail/pubDetail?index=1&type=0')
   await expect(page).toHaveURL(/#\/pages\/login\/login/)
 })
+
+test('the publishing hub shows its four steps with their 30 px pictures', async ({ page }) => {
+  await signIn(page, DEMO_ACCOUNTS.merchant)
+  await page.goto('#/pages/pub/pub')
+  const steps = page.locator('.pub:visible .pub__step')
+  await expect(steps).toHaveCount(4)
+  await expect(steps.locator('.pub__step-title')).toHaveText([
+    '上架商品',
+    '审核商品',
+    '订单发货',
+    /^入账(积分|RMB)$/,
+  ])
+  const icons = steps.locator('img')
+  await expect(icons).toHaveCount(4)
+  const pictures = () =>
+    icons.evaluateAll((imgs) =>
+      (imgs as HTMLImageElement[]).map((img) => ({
+        path: new URL(img.src).pathname,
+        loaded: img.complete && img.naturalWidth > 0,
+        width: img.getBoundingClientRect().width,
+        height: img.getBoundingClientRect().height,
+      })),
+    )
+  await expect.poll(pictures).toEqual(
+    ['shelve-good', 'check', 'deliver', 'enter-account'].map((name) => ({
+      path: `/static/images/icons/system/${name}.png`,
+      loaded: true,
+      width: 30,
+      height: 30,
+    })),
+  )
+})

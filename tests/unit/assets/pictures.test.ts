@@ -47,6 +47,16 @@ describe('pictures the app names', () => {
   ])('home picture %s is there', (path) => {
     expect(existsSync(publicFile(path))).toBe(true)
   })
+
+  it.each(['shelve-good', 'check', 'deliver', 'enter-account'])(
+    'publishing step picture %s is a square PNG with a transparent background, sharp at 30 px',
+    (name) => {
+      const { width, height, hasAlpha } = readPngHeader(`/static/images/icons/system/${name}.png`)
+      expect(width).toBe(height)
+      expect(width).toBeGreaterThanOrEqual(60)
+      expect(hasAlpha).toBe(true)
+    },
+  )
 })
 
 describe('web app manifest', () => {

@@ -161,7 +161,7 @@ describe('badges', () => {
     await vi.advanceTimersByTimeAsync(999)
     expect(setTitleNViewButtonBadge).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
-    expect(setTitleNViewButtonBadge).toHaveBeenCalledWith({ index: 1, text: '12' })
+    expect(setTitleNViewButtonBadge).toHaveBeenCalledWith({ index: 1, text: '12', color: '#ffc107' })
 
     vi.mocked(getCurrentPages).mockReturnValue([wrapper!.vm, {} as never])
     callPageHook(wrapper!.vm, 'onShow')

@@ -152,17 +152,34 @@ describe('the map library address', () => {
 })
 
 describe('the map demo page without a key', () => {
-  it('says the map is not configured, loads no script and still lists the markers', async () => {
+  it('draws the markers on the basic map, loads no outside script and reports taps', async () => {
     const wrapper = mount(TestPage, {
       global: { plugins: [createPinia(), { install: installGlobals }] },
       attachTo: document.body,
     })
-    await new Promise((r) => setTimeout(r, 0))
-    expect(wrapper.find('#tmap').text()).toContain('地图未配置')
+    const map = wrapper.find('#tmap')
+    await vi.waitFor(() => expect(map.findAll('.leaflet-marker-icon')).toHaveLength(3))
+    expect(wrapper.text()).toContain('未配置腾讯地图')
     expect(document.querySelectorAll('script')).toHaveLength(0)
-    expect(wrapper.findAll('.map-demo__marker')).toHaveLength(3)
-    await wrapper.find('#tmap').trigger('click')
-    expect((wrapper.vm as unknown as { dataIndex: number }).dataIndex).toBe(0)
+    const pins = () => map.findAll<HTMLElement>('.leaflet-marker-icon')
+    expect(pins().map((p) => p.classes('map-demo-pin--start'))).toEqual([true, true, true])
+    expect(pins().map((p) => [p.element.style.width, p.element.style.height])).toEqual([
+      ['35px', '30px'],
+      ['35px', '30px'],
+      ['35px', '30px'],
+    ])
+
+    const vm = wrapper.vm as unknown as { dataIndex: number }
+    await map.trigger('click') // beside the markers, before any marker tap: nothing to report
+    expect(vm.dataIndex).toBe(0)
+    await pins()[2].trigger('click')
+    await vi.waitFor(() =>
+      expect(pins().map((p) => p.classes('map-demo-pin--selected'))).toEqual([false, false, true]),
+    )
+    expect(vm.dataIndex).toBe(2)
+    expect([pins()[2].element.style.width, pins()[2].element.style.height]).toEqual(['35px', '35px'])
+    await map.trigger('click')
+    expect(vm.dataIndex).toBe(2)
     wrapper.unmount()
   })
 })

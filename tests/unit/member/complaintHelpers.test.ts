@@ -75,7 +75,10 @@ describe('merging an answered page', () => {
 it.each([
   [0, '未处理'],
   ['0', '未处理'],
-  ['', '未处理'],
+  ['', '已完成'],
+  [null, '已完成'],
+  [undefined, '已完成'],
+  [' ', '已完成'],
   [1, '已完成'],
   ['2', '已完成'],
 ])('complaint state %j reads %s', (status, text) => {

@@ -159,12 +159,12 @@ describe('the shop detail', () => {
     }
   })
 
-  it('offers the map apps at the shop with the region run into the address', async () => {
+  it('offers the map apps at the shop: the region without its first "/", then the address', async () => {
     vi.mocked(chooseMapApp).mockResolvedValue()
     const vm = await open()
     vm.openMapApp()
     expect(chooseMapApp).toHaveBeenCalledWith({
-      place: '广东省深圳市南山区科技园路8号',
+      place: '广东省深圳市/南山区科技园路8号',
       latitude: 22.54,
       longitude: 113.95,
     })

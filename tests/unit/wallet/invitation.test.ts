@@ -25,7 +25,7 @@ vi.mock('@/components/wallet/PosterPainter.vue', async () => {
   return {
     default: defineComponent({
       name: 'PosterPainter',
-      props: ['board'],
+      props: { board: { type: Object, default: null } },
       emits: ['success', 'fail'],
       render: () => null,
     }),

@@ -299,22 +299,30 @@ function cartPictures() {
   ]
 }
 
-// ---- the invitation poster's board (350×600) and the invitation card's striped band (500×220) ----------
+// ---- the invitation poster's board (350×600) and the invitation card's heading (500×220) ---------------
+// Both are complete pictures at the proportions they are shown at (the board at the poster's 350×600, the
+// heading at the card's 250×110), with nothing running off their edges.
+
+const sparkle = (x, y, r, fill) =>
+  `<path d="M${x} ${y - r} Q${x} ${y} ${x + r} ${y} Q${x} ${y} ${x} ${y + r} Q${x} ${y} ${x - r} ${y} Q${x} ${y} ${x} ${y - r} Z" fill="${fill}"/>`
 
 function posterPictures() {
-  const stripes = Array.from({ length: 24 }, (_, i) => {
-    const x = -220 + i * 40
-    return `<path d="M${x} 220 L${x + 220} 0 L${x + 240} 0 L${x + 20} 220 Z" fill="#FF7043"/>`
-  }).join('')
   return [
     {
       file: 'static/haibao.jpg',
       svg: svg(
         350,
         600,
-        '<defs><linearGradient id="board" x1="0" y1="0" x2="0" y2="1">' +
-          '<stop offset="0" stop-color="#FF7A45"/><stop offset="1" stop-color="#FFE0CC"/></linearGradient></defs>' +
-          '<rect width="350" height="600" fill="url(#board)"/><rect x="30" y="240" width="290" height="345" fill="#fff"/>',
+        `<defs>${linear('board', '#FF5022', '#FFE0CC', 0, 1)}</defs>` +
+          '<rect width="350" height="600" fill="url(#board)"/>' +
+          '<circle cx="52" cy="58" r="22" fill="#fff" fill-opacity="0.14"/>' +
+          '<circle cx="300" cy="92" r="32" fill="#fff" fill-opacity="0.12"/>' +
+          '<circle cx="276" cy="196" r="12" fill="#fff" fill-opacity="0.16"/>' +
+          sparkle(64, 128, 11, '#FFF3C4') +
+          sparkle(290, 150, 8, '#FFF3C4') +
+          `<text x="175" y="136" ${CJK} font-size="50" fill="#fff" text-anchor="middle" letter-spacing="4">邀请好友</text>` +
+          `<text x="175" y="184" ${CJK} font-size="18" fill="#fff" fill-opacity="0.92" text-anchor="middle">扫码加入 · 共享好物</text>` +
+          '<rect x="30" y="240" width="290" height="345" rx="14" fill="#fff"/>',
       ),
     },
     {
@@ -322,8 +330,15 @@ function posterPictures() {
       svg: svg(
         500,
         220,
-        '<defs><clipPath id="band"><rect width="500" height="220" rx="30"/></clipPath></defs>' +
-          `<g clip-path="url(#band)"><rect width="500" height="220" fill="#FF5022"/>${stripes}</g>`,
+        `<defs>${linear('heading', '#FF5022', '#FF8A50')}</defs>` +
+          '<rect width="500" height="220" rx="30" fill="url(#heading)"/>' +
+          '<rect x="14" y="14" width="472" height="192" rx="20" fill="none" stroke="#fff" stroke-opacity="0.45" stroke-width="3"/>' +
+          '<circle cx="446" cy="58" r="22" fill="#fff" fill-opacity="0.14"/>' +
+          '<circle cx="58" cy="168" r="16" fill="#fff" fill-opacity="0.14"/>' +
+          sparkle(62, 74, 14, '#FFF3C4') +
+          sparkle(438, 160, 11, '#FFF3C4') +
+          `<text x="250" y="122" ${CJK} font-size="76" fill="#fff" text-anchor="middle" letter-spacing="6">邀请好友</text>` +
+          `<text x="250" y="172" ${CJK} font-size="28" fill="#fff" fill-opacity="0.92" text-anchor="middle">扫码加入 · 共享好物</text>`,
       ),
     },
   ]

@@ -13,8 +13,8 @@ export interface ScanCodeError {
 let cancelOpenScan: (() => void) | null = null
 
 /**
- * Opens the camera at once and resolves with the first code read. A cancel, a refused camera or a picture
- * without a code rejects with { errMsg }.
+ * Opens the camera at once and resolves with the first code read. A cancel or a picture without a code rejects
+ * with { errMsg }. Without a camera the layer stays open for a picture from the album.
  */
 export async function scanCode(): Promise<ScanCodeResult> {
   cancelOpenScan?.()

@@ -130,8 +130,24 @@ test.describe('the invitation page', () => {
     await expect(qr).toHaveAttribute('src', /^data:image\/png;base64,/)
     const src = (await qr.getAttribute('src')) ?? ''
 
+    // notes, the first time the share sheet shows, whether the loading toast still stands over it
+    await page.evaluate(() => {
+      const seen = window as unknown as { loadingOverSheet?: boolean }
+      const observer = new MutationObserver(() => {
+        const sheet = document.querySelector('.sharefriend__popup')
+        if (!sheet || getComputedStyle(sheet).display === 'none') return
+        seen.loadingOverSheet = [...document.querySelectorAll('.velq-loading')].some(
+          (el) => getComputedStyle(el).display !== 'none' && !el.classList.contains('van-fade-leave-active'),
+        )
+        observer.disconnect()
+      })
+      observer.observe(document.body, { subtree: true, childList: true, attributes: true })
+    })
     await page.locator('.velq-tbtn[data-sign-type="share"]:visible').click()
     await expect(page.locator('[data-test="save"]')).toBeVisible()
+    expect(
+      await page.evaluate(() => (window as unknown as { loadingOverSheet?: boolean }).loadingOverSheet),
+    ).toBe(false)
     await expect(page.locator('.poster-painter')).toHaveAttribute('data-state', 'done')
     await expect(page.locator('.velq-loading, .van-toast--loading')).toHaveCount(0)
     // the saved picture is the painted board: a PNG of 350 x 600

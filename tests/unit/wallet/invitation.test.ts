@@ -19,6 +19,18 @@ vi.mock('@/platform/feedback', () => ({
 }))
 vi.mock('@/platform/navigation', () => ({ navigateTo: vi.fn() }))
 vi.mock('@/common/scanToPay', () => ({ scanToPay: vi.fn() }))
+// the painter reports only what a test makes it report
+vi.mock('@/components/wallet/PosterPainter.vue', async () => {
+  const { defineComponent } = await import('vue')
+  return {
+    default: defineComponent({
+      name: 'PosterPainter',
+      props: { board: { type: Object, default: null } },
+      emits: ['success', 'fail'],
+      render: () => null,
+    }),
+  }
+})
 
 const CARD = {
   shareCode: 'https://velquor.test/register?code=VQ8888',
@@ -85,20 +97,46 @@ describe('the invitation page', () => {
     expect(toastTitles()).toEqual([])
   })
 
-  it('the share button opens the popup and draws a new board on every tap, with an empty QR layer at first', async () => {
+  it('the share button draws a new board on every tap, with an empty QR layer at first, and opens the popup once the loading has ended', async () => {
     vi.useFakeTimers()
     vi.mocked(getposter).mockResolvedValue({ code: 200, data: CARD } as never)
     wrapper = mountWithQuery(SharefriendPage)
     await vi.advanceTimersByTimeAsync(0)
+    // the painter stand-in never reports: the poster stays in progress until the 1000 ms are up
+    const shownWhileHiding: boolean[] = []
+    vi.mocked(hideLoading).mockImplementation(() => shownWhileHiding.push(vm().show))
     runTitleBarAction(wrapper.vm, { signType: 'share' })
-    expect(vm().show).toBe(true)
     expect(showLoading).toHaveBeenCalledWith({ title: '生成分享海报', mask: true })
+    expect(vm().show).toBe(false)
     const first = vm().base
     expect((first!.layers[1] as ImageLayer).src).toBe('')
+    await vi.advanceTimersByTimeAsync(500)
     runTitleBarAction(wrapper.vm, { signType: 'share' })
     expect(vm().base).not.toBe(first)
-    await vi.advanceTimersByTimeAsync(1000)
-    expect(hideLoading).toHaveBeenCalled()
+    // the first tap's timer no longer ends the second poster's loading
+    await vi.advanceTimersByTimeAsync(500)
+    expect(hideLoading).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(shownWhileHiding).toEqual([false])
+    expect(vm().show).toBe(true)
+  })
+
+  it.each([
+    ['painted', 'success', 'data:image/png;base64,POSTER'],
+    ['failed', 'fail', ''],
+  ])('a poster %s before the 1000 ms ends the loading, then opens the popup', async (_what, event, path) => {
+    vi.mocked(getposter).mockResolvedValue({ code: 200, data: CARD } as never)
+    wrapper = mountWithQuery(SharefriendPage)
+    await settle()
+    const shownWhileHiding: boolean[] = []
+    vi.mocked(hideLoading).mockImplementation(() => shownWhileHiding.push(vm().show))
+    runTitleBarAction(wrapper.vm, { signType: 'share' })
+    wrapper
+      .findComponent({ name: 'PosterPainter' })
+      .vm.$emit(event, event === 'success' ? path : new Error('x'))
+    expect(shownWhileHiding).toEqual([false])
+    expect(vm().show).toBe(true)
+    expect(vm().path).toBe(path)
   })
 
   it('saving before a poster exists says "图片保存失败"; the shares fail without a message', async () => {

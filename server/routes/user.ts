@@ -133,27 +133,26 @@ export function registerUserRoutes(app: Hono, { state, log }: Deps): void {
   app.get('/api/xorv_user/xorv_user/api/userInfo', (c) => okData(c, userInfoView(requireMember(c, state))))
 
   // Only the fields of the personal-information form change; the rest of the record sent back is ignored.
+  // Every field is read and checked before the record changes, so a refusal saves nothing.
   app.post('/api/xorv_user/xorv_user/api/edit', async (c) => {
     const user = requireMember(c, state)
     const body = await readBody(c)
     const origin = new URL(c.req.url).origin
     const userName = textOf(body.userName ?? user.userName, 100).trim()
     const email = textOf(body.email ?? user.email, 100).trim()
+    const nickName = textOf(body.nickName ?? user.nickName, 100)
+      .trim()
+      .slice(0, 20)
+    const wechat = textOf(body.wechat ?? user.wechat, 100)
+      .trim()
+      .slice(0, 40)
+    const sex = textOf(body.sex ?? user.sex, 10).trim() === '0' ? '0' : '1'
     if (!userName) throw refuse('用户名不能为空')
     if (userName.length > 20) throw refuse('用户名不能超过20个字符')
     if (email && !EMAIL.test(email)) throw refuse('请输入正确的邮箱')
     const avatar = body.avatar === undefined ? user.avatar : pictureFromClient(body.avatar, origin)
     if (avatar === null) throw refuse('头像地址不正确')
-    user.userName = userName
-    user.nickName = textOf(body.nickName ?? user.nickName, 100)
-      .trim()
-      .slice(0, 20)
-    user.email = email
-    user.wechat = textOf(body.wechat ?? user.wechat, 100)
-      .trim()
-      .slice(0, 40)
-    user.sex = String(body.sex ?? user.sex) === '0' ? '0' : '1'
-    user.avatar = avatar
+    Object.assign(user, { userName, nickName, email, wechat, sex, avatar })
     return ok(c, '修改成功')
   })
 

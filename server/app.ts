@@ -4,6 +4,7 @@ import { registerControlRoutes } from './control/routes.ts'
 import { faultMiddleware, type FaultBoard } from './control/faults.ts'
 import type { Deps } from './http/deps.ts'
 import { Refusal, send } from './http/envelope.ts'
+import { unreadBodyDrain } from './http/unreadBody.ts'
 import { registerAddressRoutes } from './routes/address.ts'
 import { registerBillRoutes } from './routes/bill.ts'
 import { registerCartRoutes } from './routes/cart.ts'
@@ -43,6 +44,7 @@ export function createApp(options: AppOptions): { app: Hono; state: State } {
   const board: FaultBoard = { faults: [] }
   const app = new Hono()
 
+  app.use('/api/*', unreadBodyDrain(MAX_UPLOAD_BYTES + 64 * 1024, log))
   app.use('*', faultMiddleware(board))
   const tooLarge = bodyLimit({
     maxSize: JSON_BODY_LIMIT,

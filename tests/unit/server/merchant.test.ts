@@ -101,3 +101,31 @@ describe('the merchant back office', () => {
     expect(publicView.idcardImg).toEqual([])
   })
 })
+
+describe('a shop record', () => {
+  const view = async (s: StandIn, token?: string) =>
+    (await s.get('/xorv_merchant/xorv_merchant/api/getMerchant', { merchantId: 1 }, token)).data
+
+  it.each([
+    ['anyone signed out', async () => undefined],
+    ['another member', async (s: StandIn) => s.member()],
+  ])('leaves the licence out for %s and keeps the person in charge', async (_case, token) => {
+    const s = standIn()
+    const shop = s.state.merchants.find((m) => m.merchantId === 1)!
+    expect(shop.licenceImg.length).toBeGreaterThan(0)
+    expect(await view(s, await token(s))).toMatchObject({
+      director: shop.director,
+      licenceImg: [],
+      licenceCode: '',
+      idcardImg: [],
+    })
+  })
+
+  it('keeps the licence in the owner view, for the shop form', async () => {
+    const s = standIn()
+    const shop = s.state.merchants.find((m) => m.merchantId === 1)!
+    const own = await view(s, await s.merchant())
+    expect(own.licenceCode).toBe(shop.licenceCode)
+    expect(own.licenceImg).toHaveLength(shop.licenceImg.length)
+  })
+})

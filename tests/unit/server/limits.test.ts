@@ -73,8 +73,8 @@ describe('signing in with wrong passwords', () => {
 })
 
 describe('SMS codes', () => {
-  const getCode = (s: StandIn, phone: string, from: string) =>
-    s.raw(`/common/api/getCode?phonenumber=${phone}`, {}, from).then((r) => r.json())
+  const getCode = async (s: StandIn, phone: string, from: string) =>
+    (await s.raw(`/common/api/getCode?phonenumber=${phone}`, {}, from)).json()
   const phone = (i: number) => `137000000${String(i).padStart(2, '0')}`
 
   it('are limited per client address as well as per phone, until the store is reset', async () => {

@@ -9,7 +9,8 @@ const scryptAsync = (password: string, salt: Buffer, length: number): Promise<Bu
     scrypt(password, salt, length, (error, key) => (error ? reject(error) : resolve(key)))
   })
 
-const stored = (salt: Buffer, hash: Buffer): string => `scrypt$${salt.toString('hex')}$${hash.toString('hex')}`
+const stored = (salt: Buffer, hash: Buffer): string =>
+  `scrypt$${salt.toString('hex')}$${hash.toString('hex')}`
 
 export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16)

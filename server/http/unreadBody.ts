@@ -1,4 +1,5 @@
 import type { MiddlewareHandler } from 'hono'
+import type { IncomingMessage } from 'node:http'
 
 /**
  * Reads to its end a request body that the handler left unread (a refusal before the body mattered), so the
@@ -11,6 +12,8 @@ export function unreadBodyDrain(maxBytes: number, log: (line: string) => void): 
     await next()
     const request = c.req.raw
     if (!request.body || request.bodyUsed) return
+    // a connection dropped on purpose (the control API's faults) has nothing left to read
+    if ((c.env as { incoming?: IncomingMessage } | undefined)?.incoming?.destroyed) return
     const declared = Number(c.req.header('content-length'))
     if (declared > maxBytes) {
       c.header('connection', 'close')

@@ -44,7 +44,9 @@ function send(path: string, body: string | null, headers: Record<string, string>
         method: body === null ? 'GET' : 'POST',
         headers: {
           'content-type': 'application/json',
-          'content-length': body === null ? 0 : Buffer.byteLength(body),
+          ...(headers['transfer-encoding']
+            ? {}
+            : { 'content-length': body === null ? 0 : Buffer.byteLength(body) }),
           ...headers,
         },
       },
@@ -115,6 +117,15 @@ describe('a keep-alive connection', () => {
   it('says the connection closes after a body too large to be worth reading, and the next request is answered', async () => {
     const refused = await send('/xorv_complaint/xorv_complaint/api/complaint', bigBody(6 * 1024 * 1024))
     expect(refused).toMatchObject({ status: 413, body: { code: 500 }, closing: true })
+    const next = await send('/xorv_store_config/xorv_store_config/api/storeConfig', null)
+    expect(next.body.code).toBe(200)
+  })
+
+  it('says the connection closes after a body without a length refused part-read', async () => {
+    const refused = await send('/xorv_complaint/xorv_complaint/api/complaint', bigBody(1536 * 1024), {
+      'transfer-encoding': 'chunked',
+    })
+    expect(refused).toMatchObject({ status: 413, body: { msg: '请求数据过大' }, closing: true })
     const next = await send('/xorv_store_config/xorv_store_config/api/storeConfig', null)
     expect(next.body.code).toBe(200)
   })

@@ -1,9 +1,10 @@
-import { Hono } from 'hono'
+import { Hono, type Context } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
 import { registerControlRoutes } from './control/routes.ts'
 import { faultMiddleware, type FaultBoard } from './control/faults.ts'
 import type { Deps } from './http/deps.ts'
 import { Refusal, send } from './http/envelope.ts'
+import { unreadBodyDrain } from './http/unreadBody.ts'
 import { registerAddressRoutes } from './routes/address.ts'
 import { registerBillRoutes } from './routes/bill.ts'
 import { registerCartRoutes } from './routes/cart.ts'
@@ -43,14 +44,19 @@ export function createApp(options: AppOptions): { app: Hono; state: State } {
   const board: FaultBoard = { faults: [] }
   const app = new Hono()
 
+  app.use('/api/*', unreadBodyDrain(MAX_UPLOAD_BYTES + 64 * 1024, log))
   app.use('*', faultMiddleware(board))
-  const tooLarge = bodyLimit({
-    maxSize: JSON_BODY_LIMIT,
-    onError: (c) => send(c, { code: 500, msg: '请求数据过大' }, 413),
-  })
+  const refuseTooLarge =
+    (msg: string) =>
+    (c: Context): Response => {
+      // a body sent without a length is refused part-read: that connection cannot carry another request
+      if (!c.req.header('content-length')) c.header('connection', 'close')
+      return send(c, { code: 500, msg }, 413)
+    }
+  const tooLarge = bodyLimit({ maxSize: JSON_BODY_LIMIT, onError: refuseTooLarge('请求数据过大') })
   const uploadTooLarge = bodyLimit({
     maxSize: MAX_UPLOAD_BYTES + 64 * 1024,
-    onError: (c) => send(c, { code: 500, msg: '图片不能超过5M' }, 413),
+    onError: refuseTooLarge('图片不能超过5M'),
   })
   app.use('/api/*', (c, next) => (c.req.path === UPLOAD_PATH ? uploadTooLarge(c, next) : tooLarge(c, next)))
 

@@ -32,17 +32,31 @@ export function isAbsent(value: unknown): boolean {
   return value === undefined || value === null || (typeof value === 'string' && ABSENT.has(value.trim()))
 }
 
+/** Said when a field holds an object, a list or a true/false where a number or a text belongs. */
+export const WRONG_SHAPE_MESSAGE = '请求数据格式不正确'
+
+/**
+ * A field that must be a text or a number, or absent. Anything else refuses the whole request: the readers
+ * below never guess a value out of an object (whose `toString` may be anything) or a list.
+ */
+function scalarOf(value: unknown): string | number | null {
+  if (value === undefined || value === null) return null
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' && Number.isFinite(value)) return value
+  throw refuse(WRONG_SHAPE_MESSAGE)
+}
+
 export function textOf(value: unknown, max = 2000): string {
-  if (value === undefined || value === null) return ''
-  if (typeof value !== 'string' && typeof value !== 'number') return ''
-  return String(value).slice(0, max)
+  const scalar = scalarOf(value)
+  return scalar === null ? '' : String(scalar).slice(0, max)
 }
 
 /** A whole number sent as a number or as its decimal text; null when absent or malformed. */
 export function intOf(value: unknown): number | null {
-  if (isAbsent(value)) return null
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null
-  if (typeof value === 'string' && /^-?\d{1,15}$/.test(value.trim())) return Number(value.trim())
+  const scalar = scalarOf(value)
+  if (isAbsent(scalar)) return null
+  if (typeof scalar === 'number') return Number.isSafeInteger(scalar) ? scalar : null
+  if (typeof scalar === 'string' && /^-?\d{1,15}$/.test(scalar.trim())) return Number(scalar.trim())
   return null
 }
 
@@ -53,9 +67,9 @@ export function positiveIntOf(value: unknown): number | null {
 
 /** A money amount (no sign, at most two decimals) in cents; null when absent or malformed. */
 export function centsOf(value: unknown): number | null {
-  if (isAbsent(value)) return null
-  const text =
-    typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : String(value).trim()
+  const scalar = scalarOf(value)
+  if (isAbsent(scalar)) return null
+  const text = String(scalar).trim()
   // "5." as typed counts as 5
   const m = /^(\d{1,10})(?:\.(\d{0,2}))?$/.exec(text)
   if (!m) return null

@@ -63,6 +63,7 @@ export function registerAddressRoutes(app: Hono, { state }: Deps): void {
     const user = requireMember(c, state)
     const body = await readBody(c)
     const fields = addressFields(body)
+    const wantsDefault = intOf(body.defaultFlag) === 1
     if (state.addresses.filter((a) => a.userId === user.userId).length >= 30)
       throw refuse('最多保存30个收货地址')
     const address: AddressRecord = {
@@ -73,7 +74,7 @@ export function registerAddressRoutes(app: Hono, { state }: Deps): void {
     }
     state.addresses.push(address)
     const first = !state.addresses.some((a) => a.userId === user.userId && a !== address)
-    if (intOf(body.defaultFlag) === 1 || first) makeDefault(state, address)
+    if (wantsDefault || first) makeDefault(state, address)
     return ok(c, '新增地址成功')
   })
 
@@ -83,9 +84,11 @@ export function registerAddressRoutes(app: Hono, { state }: Deps): void {
     const body = await readBody(c)
     const address = ownAddress(user.userId, intOf(body.addressId))
     const onlyDefault = body.consignee === undefined && body.phone === undefined && body.address === undefined
-    if (!onlyDefault) Object.assign(address, addressFields(body))
-    if (intOf(body.defaultFlag) === 1) makeDefault(state, address)
-    else if (!onlyDefault && intOf(body.defaultFlag) === 0) address.defaultFlag = '0'
+    const fields = onlyDefault ? null : addressFields(body)
+    const defaultFlag = intOf(body.defaultFlag)
+    if (fields) Object.assign(address, fields)
+    if (defaultFlag === 1) makeDefault(state, address)
+    else if (fields && defaultFlag === 0) address.defaultFlag = '0'
     return ok(c, onlyDefault ? '设置默认地址成功' : '修改地址成功')
   })
 

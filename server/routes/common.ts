@@ -1,17 +1,22 @@
 import type { Hono } from 'hono'
 import type { NoticeInfo, PlatformSettings, RegionInfo, SlideInfo } from '../../src/net/common.ts'
 import type { VersionInfo } from '../../src/net/userApi.ts'
+import { currentUser } from '../http/auth.ts'
+import { clientAddress } from '../http/clientAddress.ts'
 import type { Deps } from '../http/deps.ts'
 import { okData, okPage, refuse, send } from '../http/envelope.ts'
 import { intOf, pageOf, paginate, readQuery } from '../http/input.ts'
 import { sniffImageType } from '../http/imageType.ts'
 import { STATIC_PREFIX } from '../http/pictures.ts'
 import { randomHex } from '../store/codes.ts'
+import type { UploadedFile } from '../store/records.ts'
 
 /** Uploads are refused from this size on (5 MB). */
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024
 /** All uploads together stay below this, so a long demo run cannot eat the machine's memory. */
 const MAX_STORED_UPLOAD_BYTES = 200 * 1024 * 1024
+/** One uploader's share of the store (a signed-in member, else a client address), so none can fill it for all. */
+export const MAX_UPLOAD_BYTES_PER_OWNER = 40 * 1024 * 1024
 export const UPLOAD_PATH = '/api/common/upload'
 
 export function registerCommonRoutes(app: Hono, { state, log }: Deps): void {
@@ -71,7 +76,7 @@ export function registerCommonRoutes(app: Hono, { state, log }: Deps): void {
     return okData(c, version)
   })
 
-  // The upload carries no sign-in (the platform's file upload sends no headers of the request client).
+  // The upload may come without a sign-in; it then counts against the client address.
   app.post(UPLOAD_PATH, async (c) => {
     const declared = Number(c.req.header('content-length') ?? 0)
     if (declared > MAX_UPLOAD_BYTES + 64 * 1024) return send(c, { code: 500, msg: '图片不能超过5M' }, 413)
@@ -88,11 +93,16 @@ export function registerCommonRoutes(app: Hono, { state, log }: Deps): void {
     const bytes = new Uint8Array(await file.arrayBuffer())
     const type = sniffImageType(bytes)
     if (!type) return send(c, { code: 500, msg: '仅支持PNG、JPEG、WebP、GIF格式的图片' }, 415)
-    const stored = [...state.uploads.values()].reduce((sum, f) => sum + f.bytes.length, 0)
-    if (stored + bytes.length > MAX_STORED_UPLOAD_BYTES)
+    const member = currentUser(c, state)
+    const owner = member ? `member:${member.userId}` : `address:${clientAddress(c)}`
+    const files = [...state.uploads.values()]
+    const sizeOf = (list: UploadedFile[]): number => list.reduce((sum, f) => sum + f.bytes.length, 0)
+    if (sizeOf(files.filter((f) => f.owner === owner)) + bytes.length > MAX_UPLOAD_BYTES_PER_OWNER)
+      return send(c, { code: 500, msg: '您上传的图片已达上限' })
+    if (sizeOf(files) + bytes.length > MAX_STORED_UPLOAD_BYTES)
       return send(c, { code: 500, msg: '存储空间不足，请稍后再试' }, 500)
     const path = `${STATIC_PREFIX}upload/${randomHex(16)}.${type.extension}`
-    state.uploads.set(path, { bytes, mime: type.mime })
+    state.uploads.set(path, { bytes, mime: type.mime, owner })
     return send(c, { code: 200, msg: '上传成功', fileName: path, url: path })
   })
 }

@@ -6,6 +6,7 @@ import { intOf, pageOf, paginate, readBody, readQuery, textOf } from '../http/in
 import { pictureFromClient } from '../http/pictures.ts'
 import { accountOf, addBill, notify } from '../store/ledger.ts'
 import { percentOfCents } from '../store/money.ts'
+import { restateWaitingBills } from '../store/orderFlow.ts'
 import type { RefundRecord } from '../store/records.ts'
 import { nextId, type State } from '../store/state.ts'
 import { dateTimeText } from '../store/time.ts'
@@ -139,8 +140,7 @@ export function registerRefundRoutes(app: Hono, { state }: Deps): void {
       state.waitingBills = state.waitingBills.filter((w) => w.orderId !== order.orderId)
     } else {
       reopenOrder(state, refund)
-      const waiting = state.waitingBills.find((w) => w.orderId === refund.orderId && w.kind === 'sale')
-      if (waiting) waiting.price = Math.max(0, waiting.price - refund.price)
+      if (order) restateWaitingBills(state, order)
     }
     return ok(c, '退款成功')
   })

@@ -1,5 +1,5 @@
 import type { State } from '../store/state.ts'
-import { hashPassword } from '../store/passwords.ts'
+import { hashPasswordSync } from '../store/passwords.ts'
 import { collectionCodeFor } from '../store/codes.ts'
 import { dateTimeText } from '../store/time.ts'
 import { seedActivity } from './activity.ts'
@@ -17,7 +17,7 @@ const hashCache = new Map<string, string>()
 function demoPasswordHash(password: string): string {
   let hash = hashCache.get(password)
   if (!hash) {
-    hash = hashPassword(password)
+    hash = hashPasswordSync(password)
     hashCache.set(password, hash)
   }
   return hash
@@ -66,6 +66,8 @@ export function createSeedState(options: { demoPassword: string; now?: number })
     accounts: new Map(people.accounts.map((a) => [a.userId, a])),
     sessions: new Map(),
     smsCodes: new Map(),
+    smsSentByAddress: new Map(),
+    signInFailures: new Map(),
     merchants,
     merchantCategories: MERCHANT_CATEGORIES.map((c) => ({ ...c })),
     goodCategories: seedGoodCategories(book),

@@ -32,6 +32,36 @@ export function cashPart(order: OrderRecord): number {
   return order.charge + (order.orderType === 0 ? order.expressFee : 0)
 }
 
+/**
+ * What the buyer finally paid for an order: its coin total less the lines whose money went back, and the
+ * cash service fee in proportion. Commissions and the shop's pending fee count this, not the whole order.
+ */
+export function paidPart(state: State, order: OrderRecord): { price: number; charge: number } {
+  const refunded = sumCents(
+    state.refunds.filter((r) => r.orderId === order.orderId && r.status === 1).map((r) => r.price),
+  )
+  const price = Math.max(0, order.price - refunded)
+  const charge = order.price > 0 ? Math.round((order.charge * price) / order.price) : order.charge
+  return { price, charge }
+}
+
+/** After a line's refund, the order's waiting bills say what is still to be earned on it. */
+export function restateWaitingBills(state: State, order: OrderRecord): void {
+  const paid = paidPart(state, order)
+  const buyer = state.users.find((u) => u.userId === order.buyerId)
+  const percentOf = new Map(commissionShares(state, buyer).map((s) => [s.beneficiary.userId, s.percent]))
+  state.waitingBills = state.waitingBills.filter((w) => {
+    if (w.orderId !== order.orderId) return true
+    if (w.kind === 'sale') {
+      w.price = paid.price
+      w.charge = paid.charge
+      return true
+    }
+    w.price = percentOfCents(paid.charge, percentOf.get(w.userId) ?? 0)
+    return w.price > 0
+  })
+}
+
 /** Pays orders awaiting payment from the buyer's balances, all or none. */
 export function payOrders(state: State, buyer: UserRecord, orders: OrderRecord[]): void {
   const coin = sumCents(orders.map((o) => o.price))
@@ -131,11 +161,9 @@ export function completeOrder(state: State, order: OrderRecord): void {
   const merchant = state.merchants.find((m) => m.merchantId === order.merchantId)
   state.waitingBills = state.waitingBills.filter((w) => w.orderId !== order.orderId)
   const buyer = state.users.find((u) => u.userId === order.buyerId)
-  // lines whose money went back to the buyer earn the shop nothing
-  const refunded = sumCents(
-    state.refunds.filter((r) => r.orderId === order.orderId && r.status === 1).map((r) => r.price),
-  )
-  const earned = Math.max(0, order.price - refunded)
+  // lines whose money went back to the buyer earn the shop and the inviters nothing
+  const paid = paidPart(state, order)
+  const earned = paid.price
   if (merchant && earned > 0) {
     const owner = accountOf(state, merchant.ownerId)
     owner.balance += earned
@@ -160,7 +188,7 @@ export function completeOrder(state: State, order: OrderRecord): void {
     })
   }
   for (const share of commissionShares(state, buyer)) {
-    const charge = percentOfCents(order.charge, share.percent)
+    const charge = percentOfCents(paid.charge, share.percent)
     if (charge <= 0) continue
     accountOf(state, share.beneficiary.userId).commission += charge
     state.commissions.push({
@@ -168,7 +196,7 @@ export function completeOrder(state: State, order: OrderRecord): void {
       beneficiaryId: share.beneficiary.userId,
       sourceUserId: order.buyerId,
       viaUserId: share.viaUserId,
-      price: order.price,
+      price: earned,
       charge,
       remark: share.remark,
       createTime: dateTimeText(),

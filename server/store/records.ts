@@ -351,6 +351,14 @@ export interface SmsRecord {
   failedTries: number
 }
 
+/** Wrong passwords given for one phone, counted over a window that opens at the first of them. */
+export interface SignInFailureRecord {
+  count: number
+  firstAt: number
+  /** While in the future, every sign-in for the phone is refused. */
+  lockedUntil: number
+}
+
 export interface SessionRecord {
   userId: number
   expiresAt: number
@@ -367,6 +375,8 @@ export interface CardPicture {
 export interface UploadedFile {
   bytes: Uint8Array
   mime: string
+  /** Who sent it: "member:<id>" when signed in, else "address:<client address>". */
+  owner: string
 }
 
 /** The settings as the stand-in keeps them: the client's record, with the withdrawal terms always present. */

@@ -22,6 +22,7 @@ import type {
   RegionRecord,
   SessionRecord,
   SettlementRecord,
+  SignInFailureRecord,
   SmsRecord,
   UploadedFile,
   UserRecord,
@@ -54,6 +55,9 @@ export interface State {
   accounts: Map<number, AccountRecord>
   sessions: Map<string, SessionRecord>
   smsCodes: Map<string, SmsRecord>
+  /** Times at which SMS codes went to each client address, for its own limit beside the phone's. */
+  smsSentByAddress: Map<string, number[]>
+  signInFailures: Map<string, SignInFailureRecord>
   merchants: MerchantRecord[]
   merchantCategories: { categoryId: number; title: string }[]
   goodCategories: GoodCategoryRecord[]

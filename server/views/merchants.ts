@@ -4,8 +4,8 @@ import type { State } from '../store/state.ts'
 import { regionText } from '../seed/regions.ts'
 
 /**
- * A shop as `getMerchant` answers it. Identity-card pictures and contact details stay with the shop's owner:
- * everyone else gets the public part only.
+ * A shop as `getMerchant` answers it. Identity-card and licence pictures, the licence code and contact details
+ * stay with the shop's owner: everyone else gets the public part only (the person in charge is shown there).
  */
 export function shopInfoView(state: State, merchant: MerchantRecord, forOwner: boolean): ShopInfo {
   return {
@@ -24,8 +24,8 @@ export function shopInfoView(state: State, merchant: MerchantRecord, forOwner: b
     director: merchant.director,
     idcardImg: forOwner ? [...merchant.idcardImg] : [],
     roomImg: [...merchant.roomImg],
-    licenceImg: [...merchant.licenceImg],
-    licenceCode: merchant.licenceCode,
+    licenceImg: forOwner ? [...merchant.licenceImg] : [],
+    licenceCode: forOwner ? merchant.licenceCode : '',
     company: merchant.company,
     categoryId: merchant.categoryId,
     detail: merchant.detail,

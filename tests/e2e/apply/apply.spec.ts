@@ -103,9 +103,17 @@ test('a member applies from the hub, is approved, and is then offered the publis
     regionCode: [440000, 440300, 440305],
     haveShop: '1',
   })
+  // identity-card and licence pictures are the owner's alone
   expect(data.idcardImg).toEqual([])
   expect(data.roomImg).toHaveLength(1)
-  expect(data.licenceImg).toHaveLength(1)
+  expect(data.licenceImg).toEqual([])
+  const own = await page.request.get(
+    `/api/xorv_merchant/xorv_merchant/api/getMerchant?merchantId=${user.merchantId}`,
+    { headers: { Authorization: `Bearer ${token}` } },
+  )
+  const ownData = ((await own.json()) as { data: Record<string, unknown> }).data
+  expect(ownData.idcardImg).toHaveLength(2)
+  expect(ownData.licenceImg).toHaveLength(1)
 })
 
 test('the demo merchant edits its shop and the page stays open', async ({ page }) => {

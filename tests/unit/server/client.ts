@@ -33,7 +33,13 @@ export function standIn(options: { control?: boolean } = {}) {
     ...(token ? { Authorization: `Bearer ${token}` } : {}),
   })
 
-  const raw = (path: string, init: RequestInit = {}) => app.request(`${ORIGIN}/api${path}`, init)
+  /** `from` stands for the client address of a real connection. */
+  const raw = (path: string, init: RequestInit = {}, from?: string) =>
+    app.request(
+      `${ORIGIN}/api${path}`,
+      init,
+      from === undefined ? undefined : { incoming: { socket: { remoteAddress: from } } },
+    )
 
   async function get(path: string, query: Record<string, unknown> = {}, token?: string): Promise<Answer> {
     const search = new URLSearchParams()
@@ -56,10 +62,23 @@ export function standIn(options: { control?: boolean } = {}) {
     return answer.token
   }
 
-  async function upload(bytes: Uint8Array, name: string, type = 'application/octet-stream') {
+  async function upload(
+    bytes: Uint8Array,
+    name: string,
+    type = 'application/octet-stream',
+    sender: { token?: string; from?: string } = {},
+  ) {
     const form = new FormData()
     form.append('file', new File([bytes as BlobPart], name, { type }))
-    const res = await raw('/common/upload', { method: 'POST', body: form })
+    const res = await raw(
+      '/common/upload',
+      {
+        method: 'POST',
+        body: form,
+        headers: sender.token ? { Authorization: `Bearer ${sender.token}` } : {},
+      },
+      sender.from,
+    )
     return { status: res.status, body: (await res.json()) as Answer }
   }
 

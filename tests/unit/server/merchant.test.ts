@@ -1,51 +1,9 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { ORIGIN, standIn, type StandIn } from './client.ts'
+import { standIn, type StandIn } from './client.ts'
+import { custodyListing, picture, shopApplication } from './forms.ts'
 
 const GOODS = '/xorv_good/xorv_good/api'
-const picture = (name: string) => `${ORIGIN}/api/static/upload/${name}.png`
-
-/** The publish form's record for a new listing of kind 1 (temporary custody), as the form sends it. */
-const custodyListing = () => ({
-  categoryId: 3,
-  expressType: 0,
-  expressId: 2,
-  images: [picture('a'), picture('b')],
-  instruction: '九成新，配件齐全',
-  brandName: '联想',
-  recommend: '0',
-  hotsale: '1',
-  newproducts: 0,
-  earnestMoney: '',
-  status: 0,
-  earnest: 0,
-  goodType: 0,
-  goodName: '旧笔记本电脑 托管',
-  originalPrice: '2000',
-  price: '1000',
-  deposit: 1,
-  depositPrice: '1200',
-  depositTime: '2027-01-31',
-  stock: '3',
-  weight: '',
-  specList: [
-    {
-      specId: '',
-      title: '银色',
-      stock: '3',
-      marketPrice: '2000',
-      tradePrice: '1000',
-      image: '',
-      weight: '',
-      imgList: [],
-    },
-  ],
-  regionCode: [440000, 440300],
-  expireTime: '2027-01-31',
-  address: '广东省深圳市南山区科技园路1号',
-  longitude: '113.951012',
-  latitude: '22.540113',
-})
 
 describe('the merchant back office', () => {
   let s: StandIn
@@ -109,22 +67,7 @@ describe('the merchant back office', () => {
 
   it('takes an application, marks the member as under review, and makes a merchant once approved', async () => {
     const member = await s.member()
-    const form = {
-      haveShop: '1',
-      merchantName: '测试小店',
-      phone: '13800138000',
-      regionCode: [440000, 440300, 440305],
-      address: '广东省深圳市南山区科技园路1号',
-      longitude: '113.951012',
-      latitude: '22.540113',
-      logo: picture('logo'),
-      categoryId: 1,
-      idcardImg: [picture('id1'), picture('id2')],
-      director: '王小维',
-      detail: '社区小店',
-      roomImg: [],
-      licenceImg: [],
-    }
+    const form = shopApplication()
     expect(
       (
         await s.post(
@@ -156,5 +99,33 @@ describe('the merchant back office', () => {
       await s.get('/xorv_merchant/xorv_merchant/api/getMerchant', { merchantId: reviewing.merchantId })
     ).data
     expect(publicView.idcardImg).toEqual([])
+  })
+})
+
+describe('a shop record', () => {
+  const view = async (s: StandIn, token?: string) =>
+    (await s.get('/xorv_merchant/xorv_merchant/api/getMerchant', { merchantId: 1 }, token)).data
+
+  it.each([
+    ['anyone signed out', async () => undefined],
+    ['another member', async (s: StandIn) => s.member()],
+  ])('leaves the licence out for %s and keeps the person in charge', async (_case, token) => {
+    const s = standIn()
+    const shop = s.state.merchants.find((m) => m.merchantId === 1)!
+    expect(shop.licenceImg.length).toBeGreaterThan(0)
+    expect(await view(s, await token(s))).toMatchObject({
+      director: shop.director,
+      licenceImg: [],
+      licenceCode: '',
+      idcardImg: [],
+    })
+  })
+
+  it('keeps the licence in the owner view, for the shop form', async () => {
+    const s = standIn()
+    const shop = s.state.merchants.find((m) => m.merchantId === 1)!
+    const own = await view(s, await s.merchant())
+    expect(own.licenceCode).toBe(shop.licenceCode)
+    expect(own.licenceImg).toHaveLength(shop.licenceImg.length)
   })
 })

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { DEMO_TEAM_MEMBER_ID } from '../../../server/seed/people.ts'
+import { DEMO_MEMBER_ID, DEMO_TEAM_MEMBER_ID } from '../../../server/seed/people.ts'
 import { standIn, type StandIn } from './client.ts'
 
 const REFUND = '/xorv_refund/xorv_refund/api'
@@ -108,5 +108,64 @@ describe('a refund', () => {
     expect((await apply(order, { ...line, specId: line.specId + 100000 })).msg).toContain('订单中没有该商品')
     order.orderStatus = 0
     expect((await apply(order, line)).msg).toContain('不能申请退款')
+  })
+})
+
+describe('an order with a refunded line', () => {
+  it('earns the shop, the inviters and the pending fee only on what was finally paid', async () => {
+    const s = standIn()
+    const buyer = await s.teamMember()
+    const seller = await s.merchant()
+    const [kept, refunded] = s.state.goods.filter((g) => g.merchantId === 1 && g.deposit === 0 && !g.removed)
+    for (const good of [kept, refunded]) good.specs[0].stock = 10
+    const settled = await s.post(
+      '/xorv_settle/xorv_settle/api/settle',
+      { goods: [kept, refunded].map((g) => ({ goodId: g.goodId, specId: g.specs[0].specId, number: 1 })) },
+      buyer,
+    )
+    const created = await s.post(
+      '/xorv_order/xorv_order/api/add',
+      { addressId: 0, settleId: settled.data.settleId, orderType: '1' },
+      buyer,
+    )
+    await s.post('/xorv_order/xorv_order/api/payment', { orderIds: created.data }, buyer)
+    const order = s.state.orders.find((o) => o.orderId === created.data[0])!
+    const line = order.lines.find((l) => l.goodId === refunded.goodId)!
+
+    await s.post(
+      `${REFUND}/refund`,
+      { orderId: order.orderId, goodId: line.goodId, specId: line.specId, detail: '不想要了', images: [] },
+      buyer,
+    )
+    await s.control(`refund/${line.refund}/approve`)
+    expect((await s.post(`${REFUND}/confirm`, { status: 1, refundId: line.refund }, buyer)).code).toBe(200)
+
+    const paidPrice = order.price - line.price * line.number
+    const paidCharge = Math.round((order.charge * paidPrice) / order.price)
+    expect(paidCharge).toBeLessThan(order.charge)
+    const waiting = s.state.waitingBills.filter((w) => w.orderId === order.orderId)
+    expect(waiting.find((w) => w.kind === 'sale')).toMatchObject({ price: paidPrice, charge: paidCharge })
+    expect(waiting.find((w) => w.userId === DEMO_MEMBER_ID)).toMatchObject({
+      kind: 'commission',
+      price: Math.round(paidCharge * 0.53),
+    })
+
+    const inviter = s.state.accounts.get(DEMO_MEMBER_ID)!
+    const commissionBefore = inviter.commission
+    const sellerBefore = s.state.accounts.get(2)!.balance
+    await s.post(
+      '/xorv_order/xorv_order/api/send',
+      { orderId: order.orderId, expressNo: '门店自提:' },
+      seller,
+    )
+    expect((await s.post('/xorv_order/xorv_order/api/receive', { orderId: order.orderId }, buyer)).code).toBe(
+      200,
+    )
+    expect(s.state.accounts.get(2)!.balance).toBe(sellerBefore + paidPrice)
+    expect(inviter.commission).toBe(commissionBefore + Math.round(paidCharge * 0.53))
+    expect(s.state.commissions.at(-1)).toMatchObject({
+      price: paidPrice,
+      charge: Math.round(paidCharge * 0.53),
+    })
   })
 })

@@ -14,7 +14,13 @@ describe('previewImage', () => {
 
   it.each([
     ['all pictures, from the one asked for', [a, b], 1, [a, b], 1],
-    ['an address that is no picture is left out and the start moves with the rest', [bad, a, b], 2, [a, b], 1],
+    [
+      'an address that is no picture is left out and the start moves with the rest',
+      [bad, a, b],
+      2,
+      [a, b],
+      1,
+    ],
     ['the asked-for address was dropped: the picture before it', [a, bad, b], 1, [a, b], 0],
     ['the start named by its address', [bad, a, b], b, [a, b], 1],
     ['an unknown start: the first', [a, b], 'https://img.test/none.png', [a, b], 0],

@@ -44,11 +44,11 @@ const visible = (page: Page, path: string) => page.locator(`.velq-page[data-page
 const toast = (page: Page, text: string) => page.locator('.velq-toast').getByText(text, { exact: true })
 
 let refusals: () => Promise<Refusal[]>
-test.beforeEach(async ({ page }) => {
-  refusals = await watchPolicy(page)
-})
 
-test('the page carries the policy; an inline script and eval are refused', async ({ page }) => {
+// on a page of its own: the shared page fails any test whose journey the policy refuses something on
+test('the page carries the policy; an inline script and eval are refused', async ({ context }) => {
+  const page = await context.newPage()
+  refusals = await watchPolicy(page)
   await page.goto('/')
   await expect(visible(page, 'pages/index/index').locator('.good-item').first()).toBeVisible()
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')
@@ -88,6 +88,9 @@ test('the page carries the policy; an inline script and eval are refused', async
 })
 
 test.describe('the app runs under the policy without a refusal', () => {
+  test.beforeEach(async ({ page }) => {
+    refusals = await watchPolicy(page)
+  })
   test.afterEach(async () => {
     expect(await refusals()).toEqual([])
   })

@@ -4,7 +4,9 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxPostcss } from './vite/rpx.ts'
+import { localFontsPostcss } from './vite/localFonts.ts'
 import { backendPlugin } from './vite/backend.ts'
+import { cspPlugin } from './vite/csp.ts'
 
 export default defineConfig({
   base: './',
@@ -12,9 +14,10 @@ export default defineConfig({
     vue(),
     Components({ dts: false, dirs: [], resolvers: [VantResolver()] }),
     backendPlugin({ control: process.env.VELQ_CONTROL === '1' }),
+    cspPlugin(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  css: { postcss: { plugins: [rpxPostcss()] } },
+  css: { postcss: { plugins: [rpxPostcss(), localFontsPostcss()] } },
   build: { target: 'es2022', chunkSizeWarningLimit: 600 },
   preview: { host: '127.0.0.1', port: 4173 },
   server: { host: '127.0.0.1', port: 4173 },

@@ -1,10 +1,11 @@
-// What every component and page can reach: unitName, keepTwoNum, divider, $lstore and $store.
+// What every component and page can reach: unitName, keepTwoNum, safePicture, divider, $lstore and $store.
 import { setToastDefaultOptions } from 'vant'
 import type { App } from 'vue'
 import Divider from '@/components/divider/Divider.vue'
 import { lstore, useLStore, type LStoreApi } from '@/utils/lstore'
 import { useAppStore, type AppStore } from '@/store'
 import { keepTwoNum } from './keepTwoNum'
+import { safePicture } from './safePicture'
 import { installPageHooks } from '@/platform/page/hooks'
 import { pageClearTimer, pageSetInterval, pageSetTimeout } from '@/platform/page'
 
@@ -35,6 +36,8 @@ export function installGlobals(app: App) {
   app.config.globalProperties.$store = useAppStore()
   // 6. the two-decimal display
   app.config.globalProperties.keepTwoNum = keepTwoNum
+  // 7. the gate every picture address from an answer passes
+  app.config.globalProperties.safePicture = safePicture
 }
 
 declare module 'vue' {
@@ -43,5 +46,6 @@ declare module 'vue' {
     $lstore: LStoreApi
     $store: AppStore
     keepTwoNum: typeof keepTwoNum
+    safePicture: typeof safePicture
   }
 }

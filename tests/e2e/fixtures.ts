@@ -75,7 +75,10 @@ function startStandIn(): Promise<StandIn> {
   })
 }
 
-export const test = base.extend<{ control: ControlClient; resetStore: void }, { standIn: StandIn }>({
+export const test = base.extend<
+  { control: ControlClient; resetStore: void; policyRefusals: void },
+  { standIn: StandIn }
+>({
   standIn: [
     async ({}, use) => {
       const standIn = await startStandIn()
@@ -95,6 +98,23 @@ export const test = base.extend<{ control: ControlClient; resetStore: void }, { 
     async ({ control }, use) => {
       await control.reset()
       await use()
+    },
+    { auto: true },
+  ],
+  // every journey runs under the app's Content-Security-Policy: a refusal the browser reports fails the test.
+  // Left out: handler attributes (onerror=…) in markup from an answer. Chromium reports them as soon as the
+  // sanitiser parses that markup in its detached document, though they are removed before anything is shown;
+  // the app's own code never writes one.
+  policyRefusals: [
+    async ({ page }, use) => {
+      const refusals: string[] = []
+      page.on('console', (message) => {
+        const text = message.text()
+        if (/Content Security Policy/i.test(text) && !/^Executing inline event handler/.test(text))
+          refusals.push(text)
+      })
+      await use()
+      expect(refusals, 'Content-Security-Policy refusals').toEqual([])
     },
     { auto: true },
   ],

@@ -1,6 +1,7 @@
 // Rich text from the back-end (articles, goods and shop descriptions) is cleaned before it is shown:
 // no scripts, no event handlers, no styles that can cover the page, links only to web addresses.
 import DOMPurify from 'dompurify'
+import { safePicture } from '@/app/safePicture'
 
 const SAFE_URL = /^(?:https?:|mailto:|tel:|\/|\.\/|#)/i
 
@@ -16,8 +17,11 @@ function addHooks() {
       node.setAttribute('rel', 'noopener noreferrer')
     }
     if (node.tagName === 'IMG') {
-      const src = node.getAttribute('src') ?? ''
-      if (!/^(?:https?:|\/|\.\/|data:image\/(?:png|jpe?g|gif|webp);)/i.test(src.trim())) node.removeAttribute('src')
+      const src = safePicture(node.getAttribute('src'))
+      if (src) node.setAttribute('src', src)
+      else node.removeAttribute('src')
+      // a list of addresses cannot pass the one gate: the picture keeps its src alone
+      node.removeAttribute('srcset')
     }
   })
 }

@@ -1,4 +1,5 @@
 // Paints a poster board onto a canvas. A picture that cannot be loaded leaves its layer empty; the rest is drawn.
+import { safePicture } from '@/app/safePicture'
 import type { ImageLayer, PosterBoard, TextLayer } from './posterBoard'
 
 export type PictureLoader = (src: string) => Promise<CanvasImageSource & { width: number; height: number }>
@@ -25,10 +26,11 @@ function roundedPath(ctx: CanvasRenderingContext2D, x: number, y: number, w: num
 }
 
 async function drawImageLayer(ctx: CanvasRenderingContext2D, layer: ImageLayer, load: PictureLoader) {
-  if (!layer.src) return
+  const src = safePicture(layer.src)
+  if (!src) return
   let picture
   try {
-    picture = await load(layer.src)
+    picture = await load(src)
   } catch (e) {
     console.warn('[poster] a picture layer stays empty', e)
     return

@@ -3,7 +3,7 @@
 //
 // The page names its own fields (`fields`), supplies `fetchPage(pageNum)` and may replace `canLoad`,
 // `listFailed` and `footerAfterFailure`. It starts loading itself (`loadList('add')` on load, or a refresh).
-import { defineComponent } from 'vue'
+import { defineComponent, type DefineComponent } from 'vue'
 import type { LoadMoreStatus } from '@/components/kit/LoadMoreFooter.vue'
 import { envelopeOf, isOk, messageOf, totalOf } from '@/common/answers'
 import { describeFailure } from '@/net/request/failure'
@@ -47,8 +47,12 @@ export interface PagedListOptions<R extends string, P extends string, F extends 
   refusal?: { text: string; answerMessage: boolean; duration?: number }
   /** after a refused answer the footer says "more" (default) or follows that answer's `total` */
   refusedFooter?: 'more' | 'byTotal'
-  /** a failed page 1 is asked for again (default) or skipped, the next reach of the bottom asking page 2 */
-  failedFirstPage?: 'askAgain' | 'skip'
+  /**
+   * What the next reach of the bottom asks after a page failed: `failedPage` (default) that page again, even
+   * when later pages were asked meanwhile; `failedIfLast` that page again only when no later one was asked
+   * since, and never page 1 again.
+   */
+  retry?: 'failedPage' | 'failedIfLast'
   /** answers to loads started before the latest refresh are dropped */
   dropStale?: boolean
   /** the rule reads the page number as it is when the answer arrives, not as it was asked */
@@ -73,15 +77,14 @@ type PagedMethods = {
   footerAfterFailure(): LoadMoreStatus
 }
 
-// the type the pages see: the fields by their names, and the methods
-function typedMixin<Row, R extends string, P extends string, F extends string>() {
-  return defineComponent({
-    data: () => ({}) as PagedData<Row, R, P, F>,
-    methods: {} as PagedMethods,
-  })
-}
-type PagedListMixin<Row, R extends string, P extends string, F extends string> = ReturnType<
-  typeof typedMixin<Row, R, P, F>
+// the type the pages see: the fields by their names, and the methods (no props, bindings or computed)
+type None = Record<never, never>
+type PagedListMixin<Row, R extends string, P extends string, F extends string> = DefineComponent<
+  None,
+  None,
+  PagedData<Row, R, P, F>,
+  None,
+  PagedMethods
 >
 
 // the mixin's own view of the page: its fields by the names the page gave
@@ -163,10 +166,11 @@ export function pagedList<Row, R extends string, P extends string, F extends str
         const pageNum = vm[pageKey] as number
         const current = () => !options.dropStale || run === vm.listRun
         // the failed page is asked for again at the next reach of the bottom, so none of its rows go missing
-        // (unless a later page has been asked for since)
         const askAgain = () => {
-          if (kind !== 'add' || vm[pageKey] !== pageNum) return
-          if (pageNum > 1 || options.failedFirstPage !== 'skip') vm[pageKey] = pageNum - 1
+          if (kind !== 'add') return
+          const asked = vm[pageKey] as number
+          if (options.retry !== 'failedIfLast') vm[pageKey] = Math.min(asked, pageNum - 1)
+          else if (asked === pageNum && pageNum > 1) vm[pageKey] = pageNum - 1
         }
         const footerAfter = (answer: PageAnswer, held: number) => {
           const total = totalOf(answer.total)

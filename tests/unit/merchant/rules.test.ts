@@ -8,7 +8,7 @@ import {
 } from '@/components/shopOrder/orderRules'
 import { listingIndex } from '@/components/goodsManage/listingKind'
 import { custodyStatusText } from '@/components/trusteeship/custodyStatus'
-import { readStoredMerchant } from '@/components/merchant/storedMerchant'
+import { isApprovedMerchant, readStoredUser } from '@/common/session/storedUser'
 
 describe('the shipping form', () => {
   it.each([
@@ -89,6 +89,6 @@ describe('the stored merchant record', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     localStorage.clear()
     if (text) localStorage.setItem('userInfo', text)
-    expect(readStoredMerchant().isMerchant).toBe(isMerchant)
+    expect(isApprovedMerchant(readStoredUser())).toBe(isMerchant)
   })
 })

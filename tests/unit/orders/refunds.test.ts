@@ -9,7 +9,7 @@ import { showToast } from '@/platform/feedback'
 import { navigateTo, switchTab } from '@/platform/navigation'
 import { chooseImage } from '@/platform/media/choose'
 import { callPageHook } from '@/platform/page/hooks'
-import type { PictureTile } from '@/common/orders/pictureTiles'
+import type { PictureTile } from '@/common/pictures/tiles'
 import { mountWithQuery, settle } from './mountWithQuery'
 
 vi.mock('@/net/orderApi', () => ({

@@ -3,7 +3,10 @@ import { chooseImage, type ChooseImageOptions, type ChooseImageResult } from '@/
 import { toastText } from '@/common/orders/toast'
 
 /** The pick, or null when the member closed the picker or the pick could not be read (then said so). */
-export async function choosePictures(options: ChooseImageOptions, area: string): Promise<ChooseImageResult | null> {
+export async function choosePictures(
+  options: ChooseImageOptions,
+  area: string,
+): Promise<ChooseImageResult | null> {
   try {
     return await chooseImage(options)
   } catch (e) {

@@ -130,7 +130,12 @@ export function editedGood(stored: PublishForm): { form: PublishForm; tiles: Pic
     ...s,
     imgList: s.image ? [s.image] : [],
   }))
-  const form = { ...stored, images, specList, regionCode: Array.isArray(stored.regionCode) ? stored.regionCode : [] }
+  const form = {
+    ...stored,
+    images,
+    specList,
+    regionCode: Array.isArray(stored.regionCode) ? stored.regionCode : [],
+  }
   return { form, tiles: images.map((url) => storedTile(url)) }
 }
 

@@ -13,7 +13,9 @@ import { hasMerchantId, readStoredUser } from '@/common/session/storedUser'
 export async function publishingMerchantLevel(): Promise<number | null> {
   const user = readStoredUser()
   if (!user) {
-    navigateTo({ url: '/pages/login/login' }).catch((e) => console.error('[publish] opening sign-in failed', e))
+    navigateTo({ url: '/pages/login/login' }).catch((e) =>
+      console.error('[publish] opening sign-in failed', e),
+    )
     return 0
   }
   if (!hasMerchantId(user)) {

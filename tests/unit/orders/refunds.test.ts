@@ -184,6 +184,14 @@ describe('the refund form', () => {
       async () => [null, { statusCode: 200, data: JSON.stringify({ code: 500, msg: '图片不能超过5MB' }) }],
       '有图片上传失败，请删除后重新上传',
     ],
+    [
+      'whose address is neither https nor on this origin',
+      async () => [
+        null,
+        { statusCode: 200, data: JSON.stringify({ fileName: 'http://elsewhere.test/a.png' }) },
+      ],
+      '有图片上传失败，请删除后重新上传',
+    ],
   ])('does not send local addresses with a picture %s', async (_case, upload, toast) => {
     vi.useFakeTimers()
     vi.mocked(uploadFile).mockImplementation(upload as never)

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { uploadFile } from '@/net/common'
 import { isKeptPictureAddress } from '@/common/pictures/keptAddress'
 import { storedTile, type PictureTile } from '@/common/pictures/tiles'
-import { pickProblem, uploadDroppingFailures } from '@/common/pictures/upload'
+import { pickProblem, uploadDroppingFailures, uploadedAddress } from '@/common/pictures/upload'
 
 vi.mock('@/net/common', () => ({ uploadFile: vi.fn() }))
 
@@ -48,6 +48,42 @@ describe('checking a pick', () => {
     [[{ path: 'a', size: 5242879 }], null],
   ])('%j gives %s', (picked, problem) => {
     expect(pickProblem(picked)).toBe(problem)
+  })
+})
+
+describe("reading an upload's answer", () => {
+  const answered = (statusCode: number, data: string) => [null, { statusCode, data }] as never
+  it.each([
+    [
+      'no answer',
+      [{ errMsg: 'uploadFile:fail' }, undefined] as never,
+      { problem: '网络异常，图片上传失败', refused: false },
+    ],
+    [
+      'a stored https file',
+      answered(200, '{"fileName":"https://cdn.test/a.png"}'),
+      { url: 'https://cdn.test/a.png' },
+    ],
+    [
+      'a status other than 200',
+      answered(500, '{"fileName":"https://cdn.test/a.png"}'),
+      { problem: '图片上传失败', refused: false },
+    ],
+    [
+      'a refusal with its reason',
+      answered(200, '{"code":500,"msg":"图片不能超过5MB"}'),
+      { problem: '图片不能超过5MB', refused: false },
+    ],
+    ['a body that is not JSON', answered(200, 'oops'), { problem: '图片上传失败', refused: false }],
+    [
+      'an address that is not kept',
+      answered(200, '{"fileName":"http://elsewhere.test/a.png"}'),
+      { problem: '图片地址不安全，未能使用该图片', refused: true },
+    ],
+  ])('%s', (_case, result, outcome) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    expect(uploadedAddress(result)).toEqual(outcome)
   })
 })
 

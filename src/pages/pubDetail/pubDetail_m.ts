@@ -13,6 +13,7 @@ import { choosePictures } from '@/common/pictures/choose'
 import {
   REFUSED_ADDRESS,
   keptAddresses,
+  pageTileList,
   pickProblem,
   uploadFillingInOrder,
   type PickedPicture,
@@ -154,17 +155,7 @@ export default defineComponent({
       }
       const tiles = files.map((f) => uploadingTile(f.path))
       this.goodImgsList.push(...tiles)
-      await uploadFillingInOrder(
-        tiles,
-        {
-          tiles: () => this.goodImgsList,
-          replace: (next) => {
-            this.goodImgsList = next
-          },
-          pause: (ms) => new Promise((resolve) => this.$setTimeout(resolve, ms)),
-        },
-        () => toastText(REFUSED_ADDRESS),
-      )
+      await uploadFillingInOrder(tiles, pageTileList(this, 'goodImgsList'), () => toastText(REFUSED_ADDRESS))
       this.formData.images = keptAddresses(this.goodImgsList)
     },
     deletePicture(key: number) {

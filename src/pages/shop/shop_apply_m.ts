@@ -18,7 +18,12 @@ import { toastText } from '@/common/orders/toast'
 import { hasMerchantId, isUnderReview, readStoredUser, storeUser } from '@/common/session/storedUser'
 import { loadRegions, type RegionItem } from '@/common/apply/regions'
 import { storedTile, storedTiles, type PictureTile } from '@/common/pictures/tiles'
-import { pickProblem, uploadDroppingFailures, type PickedPicture } from '@/common/pictures/upload'
+import {
+  pageTileList,
+  pickProblem,
+  uploadDroppingFailures,
+  type PickedPicture,
+} from '@/common/pictures/upload'
 import { choosePictures } from '@/common/pictures/choose'
 import { emptyShopForm, prepareShopForm } from '@/common/apply/shopForm'
 
@@ -171,17 +176,7 @@ export default defineComponent({
         return
       }
       const picked = files.slice(0, Math.max(0, MAX_TILES[name] - this[field].length))
-      const { failed, refused } = await uploadDroppingFailures(
-        picked,
-        {
-          tiles: () => this[field],
-          replace: (tiles) => {
-            this[field] = tiles
-          },
-          pause: (ms) => new Promise((resolve) => this.$setTimeout(resolve, ms)),
-        },
-        '上传中',
-      )
+      const { failed, refused } = await uploadDroppingFailures(picked, pageTileList(this, field), '上传中')
       if (refused > 0) toastText('图片地址不安全,已移除')
       else if (failed > 0) toastText('有图片上传失败,请重新上传')
     },

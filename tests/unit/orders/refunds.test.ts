@@ -101,6 +101,8 @@ describe('the refund form', () => {
     ['an empty reason is refused', '', false],
     ['a reason of blanks counts as given', '   ', true],
   ])('%s', async (_case, reason, sent) => {
+    // a sent form opens 我的 600 ms later; on a real timer that would land in a later test
+    vi.useFakeTimers()
     vi.mocked(sqrefund).mockResolvedValue({ code: 200, msg: '已提交' } as never)
     open(RefundPage, formQuery())
     formVm().reason = reason

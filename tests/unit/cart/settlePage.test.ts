@@ -161,6 +161,23 @@ describe('确定', () => {
     expect(createOrder).toHaveBeenCalledWith({ addressId: 3, settleId: 'a1b2c3', orderType: '0' })
   })
 
+  it('the card shows the address chosen in the chooser, and that is the one sent', async () => {
+    vi.mocked(createOrder).mockResolvedValue({ code: 500, msg: 'x' })
+    const vm = await openCheckout()
+    vm.choose(address(1, 0))
+    await flush()
+    expect(wrapper!.findAll('.settle__default').map((d) => d.text())).toEqual([
+      expect.stringContaining('科技园1号'),
+    ])
+    vm.deliveryType = '2'
+    await flush()
+    expect(wrapper!.findAll('.settle__default').map((d) => d.text())).toEqual([
+      expect.stringContaining('科技园1号'),
+    ])
+    await vm.doSure()
+    expect(createOrder).toHaveBeenCalledWith({ addressId: 1, settleId: 'a1b2c3', orderType: '2' })
+  })
+
   it('pickup without any address is refused too; with one it sends addressId 0', async () => {
     vi.mocked(addressList).mockResolvedValue({ code: 200, data: [] })
     const vm = await openCheckout()
@@ -193,6 +210,10 @@ describe('确定', () => {
       expect(payment).toHaveBeenCalledWith({ orderIds: [41, 42] })
       expect(toastTitles()).toEqual([paid.msg])
       expect(vm.isLoading).toBe(false)
+      // taps between the payment answer and going back once made a second order
+      await vm.doSure()
+      expect(createOrder).toHaveBeenCalledTimes(1)
+      expect(wrapper!.find('.settle__sure').attributes('disabled')).toBeDefined()
       await vi.advanceTimersByTimeAsync(1499)
       expect(navigateBack).not.toHaveBeenCalled()
       await vi.advanceTimersByTimeAsync(1)
@@ -207,6 +228,8 @@ describe('确定', () => {
     expect(toastTitles()).toEqual(['结算单已失效，请重新结算'])
     expect(payment).not.toHaveBeenCalled()
     expect(vm.isLoading).toBe(false)
+    await vm.doSure()
+    expect(createOrder).toHaveBeenCalledTimes(2)
     await vi.advanceTimersByTimeAsync(3000)
     expect(navigateBack).not.toHaveBeenCalled()
   })

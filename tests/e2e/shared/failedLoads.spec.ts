@@ -100,7 +100,10 @@ test.describe('a tab whose load failed', () => {
 })
 
 test.describe('a page whose load failed says so', () => {
-  test('an article answered with a broken body says so and loads on "重新加载"', async ({ page, control }) => {
+  test('an article answered with a broken body says so and loads on "重新加载"', async ({
+    page,
+    control,
+  }) => {
     await control.fault({ path: '/noticeInfo', brokenBody: true })
     await page.goto('/#/pages/articles/article?id=1')
     const article = tabPage(page, 'pages/articles/article')

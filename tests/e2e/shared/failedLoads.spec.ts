@@ -127,3 +127,29 @@ test.describe('a page whose load failed says so', () => {
     await expect(messages.locator('.information__row').first()).toBeVisible()
   })
 })
+
+test.describe('pages opened without a back-end say so', () => {
+  const pages = [
+    'shop/shop_detail?id=1',
+    'articles/articles?noticeType=0',
+    'articles/feedback',
+    'complaint/complaintlist',
+    'distribution/retail',
+    'distribution/record',
+    'distribution/retailbill',
+    'order/refundlist',
+    'order/sharefriend',
+    'personal/shipaddress',
+    'personal/information',
+    'recharge/cash',
+    'recharge/available?trend=0&payType=0',
+  ]
+  for (const path of pages) {
+    test(path, async ({ page, control }) => {
+      await signIn(page, DEMO_ACCOUNTS.member)
+      await control.fault({ path: BACK_END, drop: true })
+      await page.goto(`/#/pages/${path}`)
+      await expect(toast(page, NETWORK_TROUBLE).first()).toBeVisible()
+    })
+  }
+})

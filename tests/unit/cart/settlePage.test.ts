@@ -234,7 +234,7 @@ describe('确定', () => {
     expect(navigateBack).not.toHaveBeenCalled()
   })
 
-  it('takes no taps while submitting, and ends loading when the creation gets no answer', async () => {
+  it('takes no taps while submitting; a creation without an answer ends loading and orders no more', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     let fail: (e: unknown) => void = () => undefined
     vi.mocked(createOrder).mockImplementation(() => new Promise((_r, reject) => (fail = reject)) as never)
@@ -245,5 +245,18 @@ describe('确定', () => {
     fail({ errMsg: 'request:fail timeout' })
     await first
     expect(vm.isLoading).toBe(false)
+    expect(toastTitles()).toEqual(['网络异常，请先在订单中查看是否已下单'])
+    await vm.doSure()
+    expect(createOrder).toHaveBeenCalledTimes(1)
+  })
+
+  it('a creation the request client refused (403) re-arms "确定"', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    vi.mocked(createOrder).mockRejectedValueOnce({ statusCode: 200, header: {}, data: { code: 403 } })
+    const vm = await openCheckout()
+    await vm.doSure()
+    vi.mocked(createOrder).mockResolvedValue({ code: 500, msg: 'x' })
+    await vm.doSure()
+    expect(createOrder).toHaveBeenCalledTimes(2)
   })
 })

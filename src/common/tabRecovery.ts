@@ -12,6 +12,7 @@ export default defineComponent({
       failedLoads: markRaw(new Map<string, () => unknown>()),
       /** the member has been told about this round of failures; a retry starts a new round */
       failureTold: false,
+      shownBefore: false,
       onlineListener: null as (() => void) | null,
     }
   },
@@ -24,6 +25,11 @@ export default defineComponent({
     window.addEventListener('online', listener)
   },
   onShow() {
+    // the first show follows the load at once: what failed meanwhile waits for the next show
+    if (!this.shownBefore) {
+      this.shownBefore = true
+      return
+    }
     // after the page's own show hook: a load that it starts again itself is no longer in the list
     void Promise.resolve().then(() => this.retryFailedLoads())
   },

@@ -112,6 +112,7 @@ export default defineComponent({
     reload() {
       this.loadFailure = ''
       void this.getGoodsData()
+      void this.cartInfo()
       if (this.noticeFailed) void this.loadNotice()
     },
     /** What a tap on a page without goods says instead of acting. */

@@ -215,6 +215,15 @@ describe('removing', () => {
     expect(switchTab).toHaveBeenCalledWith({ url: '/pages/index/index' })
   })
 
+  it('a delete without an answer says so and keeps the line', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    vi.mocked(delCartGoods).mockRejectedValue({ errMsg: 'request:fail' })
+    const vm = await showCart()
+    await vm.remove(vm.cartList[1].goods[0])
+    expect(toastTitles()).toEqual(['网络异常，请稍后重试'])
+    expect(vm.cartList).toHaveLength(2)
+  })
+
   it('a refused delete says 删除失败! and keeps the line', async () => {
     vi.mocked(delCartGoods).mockResolvedValue({ code: 500, msg: 'x' })
     const vm = await showCart()

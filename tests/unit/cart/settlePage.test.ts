@@ -126,10 +126,11 @@ describe('loading', () => {
     expect(wrapper!.text()).toContain('*还没有收货地址,请添加收货地址!')
   })
 
-  it('an address call without an answer loads nothing further', async () => {
+  it('an address call without an answer says so and loads nothing further', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     vi.mocked(addressList).mockRejectedValue({ errMsg: 'request:fail' })
     await openCheckout()
+    expect(toastTitles()).toEqual(['网络异常，请稍后重试'])
     expect(settleCartGoods).not.toHaveBeenCalled()
   })
 

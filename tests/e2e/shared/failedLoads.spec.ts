@@ -143,10 +143,13 @@ test.describe('pages opened without a back-end say so', () => {
     'personal/information',
     'recharge/cash',
     'recharge/available?trend=0&payType=0',
+    'order/allorders?orderStatus=0',
+    'distribution/withdrawal',
   ]
-  for (const path of pages) {
+  const merchantPages = ['pub/goodsManage', 'pub/trusteeship', 'shop/shop_order', 'shop/shop_qrcode']
+  for (const path of [...pages, ...merchantPages]) {
     test(path, async ({ page, control }) => {
-      await signIn(page, DEMO_ACCOUNTS.member)
+      await signIn(page, merchantPages.includes(path) ? DEMO_ACCOUNTS.merchant : DEMO_ACCOUNTS.member)
       await control.fault({ path: BACK_END, drop: true })
       await page.goto(`/#/pages/${path}`)
       await expect(toast(page, NETWORK_TROUBLE).first()).toBeVisible()

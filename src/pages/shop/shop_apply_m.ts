@@ -26,6 +26,7 @@ import {
 } from '@/common/pictures/upload'
 import { choosePictures } from '@/common/pictures/choose'
 import { emptyShopForm, prepareShopForm } from '@/common/apply/shopForm'
+import { toastRejection } from '@/common/loadFailure'
 
 type UploaderName = 1 | 2 | 3 | 4
 type TileField = 'fileList1' | 'fileList2' | 'fileList3' | 'fileList4'
@@ -100,6 +101,7 @@ export default defineComponent({
         answer = await getMerchant({ merchantId })
       } catch (e) {
         console.error('[shop form] loading the shop failed', describeFailure(e))
+        toastRejection(e)
         return true
       }
       if (!isOk(answer) || typeof answer.data !== 'object' || answer.data === null) {
@@ -140,7 +142,10 @@ export default defineComponent({
             text: c.title,
           }))
         })
-        .catch((e) => console.error('[shop form] loading the categories failed', describeFailure(e)))
+        .catch((e) => {
+          console.error('[shop form] loading the categories failed', describeFailure(e))
+          toastRejection(e)
+        })
     },
     async chooseProvince(id: number) {
       this.provinceValue = id
@@ -213,8 +218,8 @@ export default defineComponent({
           toastText(messageOf(answer))
         } else toastText('获取用户数据异常,重新登录!')
       } catch (e) {
-        // the request client has shown what there is to show
         console.error('[shop form] sending the shop failed', describeFailure(e))
+        toastRejection(e)
       }
       this.buttonloading = false
     },

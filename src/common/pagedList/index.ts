@@ -7,6 +7,7 @@ import { defineComponent, type DefineComponent } from 'vue'
 import type { LoadMoreStatus } from '@/components/kit/LoadMoreFooter.vue'
 import { envelopeOf, isOk, messageOf, totalOf } from '@/common/answers'
 import { describeFailure } from '@/net/request/failure'
+import { NETWORK_TROUBLE, isUnreadable, toastRejection } from '@/common/loadFailure'
 import { hideLoading, showToast } from '@/platform/feedback'
 import { stopPullDownRefresh } from '@/platform/page'
 import { mergePage, type MergeRule, type PageAnswer } from './mergePage'
@@ -53,6 +54,11 @@ export interface PagedListOptions<R extends string, P extends string, F extends 
    * since, and never page 1 again.
    */
   retry?: 'failedPage' | 'failedIfLast'
+  /**
+   * A body that is no envelope (no code at all): `toast` says the network text and merges it as it is;
+   * `fails` handles it as a call that failed. Absent: it is merged (or refused) like any answer.
+   */
+  unreadable?: 'toast' | 'fails'
   /** answers to loads started before the latest refresh are dropped */
   dropStale?: boolean
   /** the rule reads the page number as it is when the answer arrives, not as it was asked */
@@ -71,8 +77,8 @@ type PagedMethods = {
   fetchPage(pageNum: number): Promise<unknown>
   /** False while the page lacks what its operation needs. */
   canLoad(): boolean
-  /** A call that failed outright. */
-  listFailed(e: unknown, pageNum: number): void
+  /** A call that failed outright; `stale`: it belongs to a list replaced since. */
+  listFailed(e: unknown, pageNum: number, stale: boolean): void
   /** The footer after a call that failed outright. */
   footerAfterFailure(): LoadMoreStatus
 }
@@ -145,6 +151,7 @@ export function pagedList<Row, R extends string, P extends string, F extends str
       },
       listFailed(e: unknown, pageNum: number) {
         console.error(`[${options.source}] loading page ${pageNum} failed`, describeFailure(e))
+        toastRejection(e)
       },
       footerAfterFailure(): LoadMoreStatus {
         return 'more'
@@ -181,6 +188,10 @@ export function pagedList<Row, R extends string, P extends string, F extends str
         try {
           const answer = envelopeOf(await vm.fetchPage(pageNum))
           if (!current()) return
+          if (options.unreadable && isUnreadable(answer)) {
+            if (options.unreadable === 'fails') throw new Error('the answer is no envelope')
+            showToast({ title: NETWORK_TROUBLE, icon: 'none', duration: 2000 })
+          }
           if (options.refusal && !isOk(answer)) {
             toastRefusal(answer)
             askAgain()
@@ -194,8 +205,8 @@ export function pagedList<Row, R extends string, P extends string, F extends str
           vm.total = totalOf(answer.total) ?? 0
           setFooter(footerAfter(answer, rows.length))
         } catch (e) {
-          vm.listFailed(e, pageNum)
-          if (!current()) return
+          vm.listFailed(e, pageNum, !current())
+          if (!current() || !follows) return
           askAgain()
           setFooter(vm.footerAfterFailure())
         } finally {

@@ -11,7 +11,8 @@ import { listOf, totalOf } from '@/common/answers'
  * - `onlyWhenShort`: nothing changes unless the answer has rows and the list is short of `total`; then page 1
  *   replaces and a later page appends.
  */
-export type MergeRule = 'append' | 'appendWhileShort' | 'firstReplaces' | 'firstReplacesOrEmpties' | 'onlyWhenShort'
+export type MergeRule =
+  'append' | 'appendWhileShort' | 'firstReplaces' | 'firstReplacesOrEmpties' | 'onlyWhenShort'
 
 export interface PageAnswer {
   rows?: unknown

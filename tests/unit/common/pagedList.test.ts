@@ -331,7 +331,31 @@ describe('the paged-list mixin', () => {
       'a failed call leaves "more" and its page is asked again',
       { ...follows, refusal: refused },
       ['load', ['answer', 0, page(1, 10, 30)], 'bottom', ['fail', 1], 'bottom'],
-      { asked: [1, 2, 2], footer: 'loading', toasts: [] },
+      { asked: [1, 2, 2], footer: 'loading', toasts: ['网络异常，请稍后重试'] },
+    ],
+    [
+      'a failed call of an older list is still said, but changes nothing',
+      { ...follows, dropStale: true },
+      ['load', 'refresh', ['answer', 1, page(1, 1, 1)], ['fail', 0]],
+      { asked: [1, 1], ids: [1], footer: 'nomore', toasts: ['网络异常，请稍后重试'] },
+    ],
+    [
+      'unreadable "toast": a body without a code is said and merged as it is',
+      { merge: 'firstReplaces', footer: 'endsAtFirstBottom', unreadable: 'toast' },
+      ['load', ['answer', 0, { rows: rows(7), total: 1 }], 'bottom', ['answer', 1, 'busy']],
+      { asked: [1, 2], ids: [7], toasts: ['网络异常，请稍后重试', '网络异常，请稍后重试'] },
+    ],
+    [
+      'unreadable "fails": a body without a code is a failed call and changes nothing',
+      { merge: 'firstReplacesOrEmpties', footer: 'endsAtFirstBottom', unreadable: 'fails' },
+      ['load', ['answer', 0, page(1, 2, 9)], 'refresh', ['answer', 1, null]],
+      { asked: [1, 1], ids: [1, 2], toasts: ['网络异常，请稍后重试'] },
+    ],
+    [
+      'endsAtFirstBottom: a failed page is not asked again',
+      { merge: 'firstReplaces', footer: 'endsAtFirstBottom' },
+      ['load', ['answer', 0, page(1, 2, 9)], 'bottom', ['fail', 1], 'bottom'],
+      { asked: [1, 2, 3], footer: 'nomore' },
     ],
     [
       'retry "failedPage": a failed page is asked again after later ones',

@@ -51,9 +51,11 @@ export interface PagedListOptions<R extends string, P extends string, F extends 
   /**
    * What the next reach of the bottom asks after a page failed: `failedPage` (default) that page again, even
    * when later pages were asked meanwhile; `failedIfLast` that page again only when no later one was asked
-   * since, and never page 1 again.
+   * since, and never page 1 again; `none` the page after it.
    */
-  retry?: 'failedPage' | 'failedIfLast'
+  retry?: 'failedPage' | 'failedIfLast' | 'none'
+  /** the footer while a refresh is on its way (`follows` only; default "more") */
+  refreshFooter?: 'more' | 'loading'
   /**
    * A body that is no envelope (no code at all): `toast` says the network text and merges it as it is;
    * `fails` handles it as a call that failed. Absent: it is merged (or refused) like any answer.
@@ -165,7 +167,7 @@ export function pagedList<Row, R extends string, P extends string, F extends str
           if (follows && (vm[footerKey] === 'nomore' || !vm.canLoad())) return
           setFooter('loading')
         } else {
-          setFooter('more')
+          setFooter(options.refreshFooter ?? 'more')
           vm[pageKey] = 1
           vm.listRun += 1
         }
@@ -174,7 +176,7 @@ export function pagedList<Row, R extends string, P extends string, F extends str
         const current = () => !options.dropStale || run === vm.listRun
         // the failed page is asked for again at the next reach of the bottom, so none of its rows go missing
         const askAgain = () => {
-          if (kind !== 'add') return
+          if (kind !== 'add' || options.retry === 'none') return
           const asked = vm[pageKey] as number
           if (options.retry !== 'failedIfLast') vm[pageKey] = Math.min(asked, pageNum - 1)
           else if (asked === pageNum && pageNum > 1) vm[pageKey] = pageNum - 1

@@ -376,6 +376,18 @@ describe('the paged-list mixin', () => {
       { asked: [1, 2] },
     ],
     [
+      'retry "none": the next reach asks the page after the failed one',
+      { ...follows, retry: 'none' },
+      ['load', ['answer', 0, page(1, 10, 50)], 'bottom', ['fail', 1], 'bottom'],
+      { asked: [1, 2, 3] },
+    ],
+    [
+      'refreshFooter "loading": the footer says "loading" through a refresh',
+      { ...follows, refreshFooter: 'loading' },
+      ['refresh'],
+      { asked: [1], footer: 'loading' },
+    ],
+    [
       'dropStale: a page of the list before a refresh is dropped',
       { merge: 'append', footer: 'follows', dropStale: true },
       ['load', 'refresh', ['answer', 1, page(5, 1, 1)], ['answer', 0, page(1, 3, 3)]],

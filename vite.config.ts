@@ -5,6 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxPostcss } from './vite/rpx.ts'
 import { backendPlugin } from './vite/backend.ts'
+import { kitIconFontPlugin } from './vite/kitIconFont.ts'
 
 export default defineConfig({
   base: './',
@@ -12,10 +13,12 @@ export default defineConfig({
     vue(),
     Components({ dts: false, dirs: [], resolvers: [VantResolver()] }),
     backendPlugin({ control: process.env.VELQ_CONTROL === '1' }),
+    kitIconFontPlugin(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcss()] } },
-  build: { target: 'es2022', chunkSizeWarningLimit: 600 },
+  // every browser the app runs in has module preload, so no polyfill is shipped
+  build: { target: 'es2022', chunkSizeWarningLimit: 600, modulePreload: { polyfill: false } },
   preview: { host: '127.0.0.1', port: 4173 },
   server: { host: '127.0.0.1', port: 4173 },
 })

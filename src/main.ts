@@ -4,8 +4,8 @@ import App from './App.vue'
 import { installGlobals } from './app/globals'
 import { createAppNavigator } from './platform/navigation'
 import { urlFromHash } from './platform/navigation/history'
-import { loadPageComponent } from './app/pageComponents'
-import { ENTRY_PAGE } from './app/routes'
+import { loadPageComponent, prefetchPages } from './app/pageComponents'
+import { ENTRY_PAGE, tabBar } from './app/routes'
 import './styles/app.css'
 
 const app = createApp(App)
@@ -17,4 +17,7 @@ const startUrl = urlFromHash(window.location.hash) || ENTRY_PAGE
 navigator
   .start(startUrl)
   .catch((e) => console.error('[start] could not open the first page', e))
-  .finally(() => app.mount('#app'))
+  .finally(() => {
+    app.mount('#app')
+    prefetchPages(tabBar.list.map((tab) => tab.pagePath))
+  })

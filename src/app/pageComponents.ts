@@ -1,28 +1,39 @@
-// Page files by path. The five tab pages ship in the first load; every other page is its own chunk.
+// Page files by path. Only the home page ships in the first load; every other page is its own chunk, and the
+// other tab pages are fetched as soon as the browser is idle so that a first switch to them shows at once.
 import type { Component } from 'vue'
 
-const tabPages = import.meta.glob<Component>(
-  ['../pages/index/index.vue', '../pages/shop/shop.vue', '../pages/pub/pub.vue', '../pages/cart/cart.vue', '../pages/my/my.vue'],
-  { eager: true, import: 'default' },
-)
+const homePage = import.meta.glob<Component>('../pages/index/index.vue', { eager: true, import: 'default' })
 
-const otherPages = import.meta.glob<Component>(
-  [
-    '../pages/**/*.vue',
-    '!../pages/index/index.vue',
-    '!../pages/shop/shop.vue',
-    '!../pages/pub/pub.vue',
-    '!../pages/cart/cart.vue',
-    '!../pages/my/my.vue',
-  ],
-  { import: 'default' },
-)
+const otherPages = import.meta.glob<Component>(['../pages/**/*.vue', '!../pages/index/index.vue'], {
+  import: 'default',
+})
+
+const loaded = new Map<string, Component>()
 
 export async function loadPageComponent(path: string): Promise<Component> {
   const file = `../${path}.vue`
-  const eager = tabPages[file]
-  if (eager) return eager
+  const ready = homePage[file] ?? loaded.get(file)
+  if (ready) return ready
   const lazy = otherPages[file]
   if (!lazy) throw new Error(`no page file for ${path}`)
-  return lazy()
+  const component = await lazy()
+  loaded.set(file, component)
+  return component
+}
+
+/** Fetches the given pages one after another while the browser has nothing else to do. */
+export function prefetchPages(paths: readonly string[]): void {
+  const idle = (next: () => void): void => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(next, { timeout: 3000 })
+    else setTimeout(next, 200)
+  }
+  const queue = [...paths]
+  const step = (): void => {
+    const path = queue.shift()
+    if (!path) return
+    loadPageComponent(path)
+      .catch((e) => console.error('[start] could not fetch page', path, e))
+      .finally(() => idle(step))
+  }
+  idle(step)
 }

@@ -4,9 +4,6 @@ import type { Component } from 'vue'
 
 const homePage = import.meta.glob<Component>('../pages/index/index.vue', { eager: true, import: 'default' })
 
-const otherPages = import.meta.glob<Component>(['../pages/**/*.vue', '!../pages/index/index.vue'], {
-  import: 'default',
-})
 
 const loaded = new Map<string, Component>()
 
@@ -14,7 +11,8 @@ export async function loadPageComponent(path: string): Promise<Component> {
   const file = `../${path}.vue`
   const ready = homePage[file] ?? loaded.get(file)
   if (ready) return ready
-  const lazy = otherPages[file]
+  const { lazyPages } = await import('./lazyPages')
+  const lazy = lazyPages[file]
   if (!lazy) throw new Error(`no page file for ${path}`)
   const component = await lazy()
   loaded.set(file, component)

@@ -149,4 +149,4 @@ export const navData: DemoMenuEntry[] = [
 
 export const specialZoneList: DemoGood[] = goodList.slice(0, 4).map((good) => ({ ...good }))
 
-export const newShops: never[] = []
+export { newShops } from './newShops'

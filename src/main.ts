@@ -4,7 +4,9 @@ import App from './App.vue'
 import { installGlobals } from './app/globals'
 import { createAppNavigator } from './platform/navigation'
 import { urlFromHash } from './platform/navigation/history'
-import { loadPageComponent, prefetchPages } from './app/pageComponents'
+import { loadPageComponent } from './app/pageComponents'
+import { prefetchWhenIdle } from './app/prefetch'
+import { loadToastKit } from './platform/feedback'
 import { ENTRY_PAGE, tabBar } from './app/routes'
 import './styles/app.css'
 
@@ -19,5 +21,5 @@ navigator
   .catch((e) => console.error('[start] could not open the first page', e))
   .finally(() => {
     app.mount('#app')
-    prefetchPages(tabBar.list.map((tab) => tab.pagePath))
+    prefetchWhenIdle([loadToastKit, ...tabBar.list.map((tab) => () => loadPageComponent(tab.pagePath))])
   })

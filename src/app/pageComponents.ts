@@ -18,20 +18,3 @@ export async function loadPageComponent(path: string): Promise<Component> {
   loaded.set(file, component)
   return component
 }
-
-/** Fetches the given pages one after another while the browser has nothing else to do. */
-export function prefetchPages(paths: readonly string[]): void {
-  const idle = (next: () => void): void => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(next, { timeout: 3000 })
-    else setTimeout(next, 200)
-  }
-  const queue = [...paths]
-  const step = (): void => {
-    const path = queue.shift()
-    if (!path) return
-    loadPageComponent(path)
-      .catch((e) => console.error('[start] could not fetch page', path, e))
-      .finally(() => idle(step))
-  }
-  idle(step)
-}

@@ -1,9 +1,35 @@
 // Toasts, modal dialogs, loading indicators and action sheets, drawn with Vant.
 import { reactive } from 'vue'
-import { allowMultipleToast, showToast as vantToast, showLoadingToast, type ToastWrapperInstance } from 'vant'
-import 'vant/es/toast/style'
+import type { ToastWrapperInstance } from 'vant'
 
-allowMultipleToast()
+type ToastKit = typeof import('vant/es/toast/function-call')
+
+// The kit's toast is loaded with the first toast (or when the browser is first idle), not in the first load.
+// Until it is there a toast waits; one closed or replaced meanwhile is never drawn.
+let toastKit: ToastKit | undefined
+let toastKitLoad: Promise<ToastKit> | undefined
+
+export function loadToastKit(): Promise<ToastKit> {
+  toastKitLoad ??= Promise.all([import('vant/es/toast/function-call'), import('vant/es/toast/style')]).then(
+    ([kit]) => {
+      kit.setToastDefaultOptions({ wordBreak: 'break-word' })
+      kit.allowMultipleToast()
+      toastKit = kit
+      return kit
+    },
+  )
+  return toastKitLoad
+}
+
+function withToastKit(draw: (kit: ToastKit) => void): void {
+  if (toastKit) return draw(toastKit)
+  loadToastKit()
+    .then(draw)
+    .catch((e) => console.error('[feedback] could not load the toast', e))
+}
+
+let toastTicket = 0
+let loadingTicket = 0
 
 export type ToastIcon = 'success' | 'error' | 'loading' | 'none'
 
@@ -18,11 +44,13 @@ let toastHandle: ToastWrapperInstance | undefined
 let loadingHandle: ToastWrapperInstance | undefined
 
 function closeToast() {
+  toastTicket++
   toastHandle?.close()
   toastHandle = undefined
 }
 
 function closeLoading() {
+  loadingTicket++
   loadingHandle?.close()
   loadingHandle = undefined
 }
@@ -35,13 +63,17 @@ export function showToast(options: ToastOptions): void {
   const duration = options.duration ?? 1500
   const type =
     icon === 'none' ? 'text' : icon === 'success' ? 'success' : icon === 'error' ? 'fail' : 'loading'
-  toastHandle = vantToast({
-    type,
-    message: String(options.title ?? ''),
-    duration,
-    forbidClick: Boolean(options.mask),
-    wordBreak: 'break-word',
-    className: 'velq-toast',
+  const ticket = toastTicket
+  withToastKit((kit) => {
+    if (ticket !== toastTicket) return
+    toastHandle = kit.showToast({
+      type,
+      message: String(options.title ?? ''),
+      duration,
+      forbidClick: Boolean(options.mask),
+      wordBreak: 'break-word',
+      className: 'velq-toast',
+    })
   })
 }
 
@@ -52,11 +84,15 @@ export function hideToast(): void {
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
   closeToast()
   closeLoading()
-  loadingHandle = showLoadingToast({
-    message: options.title ?? '',
-    duration: 0,
-    forbidClick: options.mask !== false,
-    className: 'velq-loading',
+  const ticket = loadingTicket
+  withToastKit((kit) => {
+    if (ticket !== loadingTicket) return
+    loadingHandle = kit.showLoadingToast({
+      message: options.title ?? '',
+      duration: 0,
+      forbidClick: options.mask !== false,
+      className: 'velq-loading',
+    })
   })
 }
 

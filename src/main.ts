@@ -7,6 +7,7 @@ import { urlFromHash } from './platform/navigation/history'
 import { loadPageComponent } from './app/pageComponents'
 import { prefetchWhenIdle } from './app/prefetch'
 import { loadToastKit } from './platform/feedback'
+import { loadPullRefresh } from './platform/shell/pullRefresh'
 import { ENTRY_PAGE, tabBar } from './app/routes'
 import './styles/app.css'
 
@@ -21,5 +22,5 @@ navigator
   .catch((e) => console.error('[start] could not open the first page', e))
   .finally(() => {
     app.mount('#app')
-    prefetchWhenIdle([loadToastKit, ...tabBar.list.map((tab) => () => loadPageComponent(tab.pagePath))])
+    prefetchWhenIdle([loadToastKit, loadPullRefresh, ...tabBar.list.map((tab) => () => loadPageComponent(tab.pagePath))])
   })

@@ -22,5 +22,9 @@ navigator
   .catch((e) => console.error('[start] could not open the first page', e))
   .finally(() => {
     app.mount('#app')
-    prefetchWhenIdle([loadToastKit, loadPullRefresh, ...tabBar.list.map((tab) => () => loadPageComponent(tab.pagePath))])
+    prefetchWhenIdle([
+      loadToastKit,
+      loadPullRefresh,
+      ...tabBar.list.map((tab) => () => loadPageComponent(tab.pagePath)),
+    ])
   })

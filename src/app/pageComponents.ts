@@ -4,7 +4,6 @@ import type { Component } from 'vue'
 
 const homePage = import.meta.glob<Component>('../pages/index/index.vue', { eager: true, import: 'default' })
 
-
 const loaded = new Map<string, Component>()
 
 export async function loadPageComponent(path: string): Promise<Component> {

@@ -16,7 +16,10 @@ const SCROLL_CARDS = 300
 const PAGE_SIZE = 30
 const CARD_SELECTOR = '.good-item'
 
-const load = (): string => loadavg().map((n) => n.toFixed(2)).join(' ')
+const load = (): string =>
+  loadavg()
+    .map((n) => n.toFixed(2))
+    .join(' ')
 
 function build(): void {
   if (process.env.BENCH_SKIP_BUILD === '1') return
@@ -157,7 +160,10 @@ const picture = (id: number): string =>
 /** 300 hot goods with pictures of differing proportions in place of the stand-in's list. */
 async function serveManyGoods(page: Page): Promise<void> {
   await page.route('**/bench-pictures/*', (route) =>
-    route.fulfill({ contentType: 'image/svg+xml', body: picture(Number(route.request().url().split('/').pop())) }),
+    route.fulfill({
+      contentType: 'image/svg+xml',
+      body: picture(Number(route.request().url().split('/').pop())),
+    }),
   )
   await page.route(/\/api\/xorv_good\/xorv_good\/api\/good\?.*hotsale=1/, (route) => {
     const pageNum = Number(new URL(route.request().url()).searchParams.get('pageNum'))
@@ -247,7 +253,10 @@ function median(values: number[]): number {
 
 function medians<T extends object>(runs: T[]): Record<keyof T, number> {
   const keys = Object.keys(runs[0]) as (keyof T)[]
-  return Object.fromEntries(keys.map((k) => [k, median(runs.map((r) => Number(r[k])))])) as Record<keyof T, number>
+  return Object.fromEntries(keys.map((k) => [k, median(runs.map((r) => Number(r[k])))])) as Record<
+    keyof T,
+    number
+  >
 }
 
 const round = (n: number, digits = 0): number => (Number.isFinite(n) ? Number(n.toFixed(digits)) : NaN)
@@ -259,7 +268,12 @@ async function main(): Promise<void> {
   const standIn = await startStandIn(root)
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-quic'],
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+      '--disable-quic',
+    ],
   })
   const loadBefore = load()
   const appRuns: LoadFigures[] = []
@@ -306,8 +320,17 @@ async function main(): Promise<void> {
       heapAfterGcMB: round(app.heapMB, 2),
       firstGoodsCardMs: round(app.firstCard),
     },
-    yardstick: { fcpMs: round(yard.fcp), lcpMs: round(yard.lcp), dclMs: round(yard.dcl), heapAfterGcMB: round(yard.heapMB, 2) },
-    entryGzipKiB: { js: round(size.js / 1024, 1), css: round(size.css / 1024, 1), total: round((size.js + size.css) / 1024, 1) },
+    yardstick: {
+      fcpMs: round(yard.fcp),
+      lcpMs: round(yard.lcp),
+      dclMs: round(yard.dcl),
+      heapAfterGcMB: round(yard.heapMB, 2),
+    },
+    entryGzipKiB: {
+      js: round(size.js / 1024, 1),
+      css: round(size.css / 1024, 1),
+      total: round((size.js + size.css) / 1024, 1),
+    },
     scroll300Cards: {
       frames: round(scroll.frames),
       meanMs: round(scroll.meanMs, 1),
@@ -321,23 +344,62 @@ async function main(): Promise<void> {
     },
   }
   const rows: [string, string, string, string][] = [
-    ['first contentful paint', `${result.firstLoad.fcpMs} ms`, `${result.yardstick.fcpMs} ms`, `≤ 2× yardstick (${result.firstLoad.fcpVsYardstick}×)`],
+    [
+      'first contentful paint',
+      `${result.firstLoad.fcpMs} ms`,
+      `${result.yardstick.fcpMs} ms`,
+      `≤ 2× yardstick (${result.firstLoad.fcpVsYardstick}×)`,
+    ],
     ['largest contentful paint', `${result.firstLoad.lcpMs} ms`, `${result.yardstick.lcpMs} ms`, ''],
     ['DOMContentLoaded', `${result.firstLoad.dclMs} ms`, `${result.yardstick.dclMs} ms`, ''],
     ['layout shift at takeover', `${result.firstLoad.clsTakeover}`, '', '≤ 0.05'],
     ['layout shift, whole load', `${result.firstLoad.cls}`, '', ''],
-    ['long tasks (count / total)', `${result.firstLoad.longTasks} / ${result.firstLoad.longTaskMs} ms`, '', ''],
-    ['heap after GC, first load', `${result.firstLoad.heapAfterGcMB} MB`, `${result.yardstick.heapAfterGcMB} MB`, '≤ 2.5 MB'],
+    [
+      'long tasks (count / total)',
+      `${result.firstLoad.longTasks} / ${result.firstLoad.longTaskMs} ms`,
+      '',
+      '',
+    ],
+    [
+      'heap after GC, first load',
+      `${result.firstLoad.heapAfterGcMB} MB`,
+      `${result.yardstick.heapAfterGcMB} MB`,
+      '≤ 2.5 MB',
+    ],
     ['first goods card (stand-in)', `${result.firstLoad.firstGoodsCardMs} ms`, '', '≤ 1200 ms'],
-    ['entry JS + CSS, gzip', `${result.entryGzipKiB.js} + ${result.entryGzipKiB.css} = ${result.entryGzipKiB.total} KiB`, '', '≤ 60 KiB'],
-    ['scroll 300 cards: mean / p50', `${result.scroll300Cards.meanMs} / ${result.scroll300Cards.p50Ms} ms`, '', ''],
-    ['scroll 300 cards: p95 / p99', `${result.scroll300Cards.p95Ms} / ${result.scroll300Cards.p99Ms} ms`, '', 'p95 ≤ 20 ms'],
-    ['scroll 300 cards: max, >50, >100 ms', `${result.scroll300Cards.maxMs} ms, ${result.scroll300Cards.framesOver50ms}, ${result.scroll300Cards.framesOver100ms} of ${result.scroll300Cards.frames}`, '', 'max ≤ 100 ms'],
+    [
+      'entry JS + CSS, gzip',
+      `${result.entryGzipKiB.js} + ${result.entryGzipKiB.css} = ${result.entryGzipKiB.total} KiB`,
+      '',
+      '≤ 60 KiB',
+    ],
+    [
+      'scroll 300 cards: mean / p50',
+      `${result.scroll300Cards.meanMs} / ${result.scroll300Cards.p50Ms} ms`,
+      '',
+      '',
+    ],
+    [
+      'scroll 300 cards: p95 / p99',
+      `${result.scroll300Cards.p95Ms} / ${result.scroll300Cards.p99Ms} ms`,
+      '',
+      'p95 ≤ 20 ms',
+    ],
+    [
+      'scroll 300 cards: max, >50, >100 ms',
+      `${result.scroll300Cards.maxMs} ms, ${result.scroll300Cards.framesOver50ms}, ${result.scroll300Cards.framesOver100ms} of ${result.scroll300Cards.frames}`,
+      '',
+      'max ≤ 100 ms',
+    ],
     ['heap after GC, 300 cards', `${result.scroll300Cards.heapAfterGcMB} MB`, '', '≤ 4 MB'],
   ]
-  const widths = [0, 1, 2, 3].map((c) => Math.max(...rows.map((r) => r[c].length), ['figure (median)', 'app', 'yardstick', 'target'][c].length))
+  const widths = [0, 1, 2, 3].map((c) =>
+    Math.max(...rows.map((r) => r[c].length), ['figure (median)', 'app', 'yardstick', 'target'][c].length),
+  )
   const line = (r: string[]) => `| ${r.map((cell, c) => cell.padEnd(widths[c])).join(' | ')} |`
-  console.log(`\nCPU ×${CPU_RATE}, 375×812, ${LOADS} loads each; load average ${loadBefore} → ${result.conditions.loadAverageAfter}`)
+  console.log(
+    `\nCPU ×${CPU_RATE}, 375×812, ${LOADS} loads each; load average ${loadBefore} → ${result.conditions.loadAverageAfter}`,
+  )
   console.log(line(['figure (median)', 'app', 'yardstick', 'target']))
   console.log(line(widths.map((w) => '-'.repeat(w))))
   for (const r of rows) console.log(line(r))

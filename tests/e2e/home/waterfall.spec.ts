@@ -57,7 +57,9 @@ test('the waterfall pages out to 300 cards in two balanced columns, loading pict
     await expect(cards).toHaveCount(TOTAL, { timeout: 300 })
   }).toPass({ timeout: 40_000 })
   await expect(page.getByText('没有更多商品')).toBeVisible()
-  expect(asked.slice(0, TOTAL / PAGE_SIZE)).toEqual(Array.from({ length: TOTAL / PAGE_SIZE }, (_, i) => i + 1))
+  expect(asked.slice(0, TOTAL / PAGE_SIZE)).toEqual(
+    Array.from({ length: TOTAL / PAGE_SIZE }, (_, i) => i + 1),
+  )
 
   const columns = await page.locator('.waterfall__column').evaluateAll((els) =>
     els.map((el) => ({

@@ -29,12 +29,20 @@ describe('keepUsedIconClasses', () => {
 describe('kitIconFontPlugin', () => {
   it('moves the inlined font into a file of its own and drops the CDN fallback', () => {
     const sheet = { type: 'asset', fileName: 'assets/index-1.css', source: SHEET } as unknown as OutputAsset
-    const chunk = { type: 'chunk', fileName: 'assets/index-1.js', code: 'x("arrow")' } as unknown as OutputChunk
+    const chunk = {
+      type: 'chunk',
+      fileName: 'assets/index-1.js',
+      code: 'x("arrow")',
+    } as unknown as OutputChunk
     const bundle = { [sheet.fileName]: sheet, [chunk.fileName]: chunk } as OutputBundle
     const emitted: { fileName: string; source: Uint8Array }[] = []
     const plugin = kitIconFontPlugin()
     const hook = plugin.generateBundle as (this: unknown, o: unknown, b: OutputBundle) => void
-    hook.call({ emitFile: (file: { fileName: string; source: Uint8Array }) => emitted.push(file) }, {}, bundle)
+    hook.call(
+      { emitFile: (file: { fileName: string; source: Uint8Array }) => emitted.push(file) },
+      {},
+      bundle,
+    )
 
     expect(emitted).toHaveLength(1)
     expect(emitted[0].fileName).toMatch(/^assets\/vant-icon-[0-9a-f]{8}\.woff2$/)

@@ -101,6 +101,14 @@ async function newPhone(browser: Browser): Promise<{ context: BrowserContext; pa
   return { context, page }
 }
 
+async function until(page: Page, condition: string, timeoutMs = 30_000): Promise<void> {
+  const end = Date.now() + timeoutMs
+  while (!(await page.evaluate(condition))) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${condition}`)
+    await page.waitForTimeout(50)
+  }
+}
+
 async function heapAfterGc(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('HeapProfiler.enable')
@@ -118,7 +126,8 @@ async function measureLoad(browser: Browser, url: string, untilCard: boolean): P
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE })
     await page.goto(url, { waitUntil: 'load' })
-    if (untilCard) await page.waitForSelector(CARD_SELECTOR, { timeout: 30_000 })
+    // polled in the page itself: Playwright's selector engine would add its own script to the heap measured
+    if (untilCard) await until(page, '!!window.__bench.firstCard')
     // let late paints and shifts settle before reading them
     await page.waitForTimeout(untilCard ? 1000 : 300)
     const figures = await page.evaluate(() => {
@@ -197,15 +206,16 @@ async function measureScroll(browser: Browser, url: string): Promise<ScrollFigur
   try {
     await serveManyGoods(page)
     await page.goto(url)
-    const scroller = page.locator('.velq-page[data-page="pages/index/index"] .velq-page__body')
-    const cards = page.locator(CARD_SELECTOR)
-    await cards.nth(PAGE_SIZE - 1).waitFor()
-    for (let i = 0; i < 200 && (await cards.count()) < SCROLL_CARDS; i++) {
-      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    const body = `document.querySelector('.velq-page[data-page="pages/index/index"] .velq-page__body')`
+    const count = `document.querySelectorAll('${CARD_SELECTOR}').length`
+    await until(page, `${count} >= ${PAGE_SIZE}`)
+    for (let i = 0; i < 200 && Number(await page.evaluate(count)) < SCROLL_CARDS; i++) {
+      await page.evaluate(`${body}.scrollTo(0, ${body}.scrollHeight)`)
       await page.waitForTimeout(150)
     }
-    if ((await cards.count()) < SCROLL_CARDS) throw new Error('the waterfall did not reach 300 cards')
-    await scroller.evaluate((el) => el.scrollTo(0, 0))
+    if (Number(await page.evaluate(count)) < SCROLL_CARDS)
+      throw new Error('the waterfall did not reach 300 cards')
+    await page.evaluate(`${body}.scrollTo(0, 0)`)
     await page.waitForTimeout(500)
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE })

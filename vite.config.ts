@@ -6,6 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxPostcss } from './vite/rpx.ts'
 import { backendPlugin } from './vite/backend.ts'
 import { kitIconFontPlugin } from './vite/kitIconFont.ts'
+import { startPreloadPlugin } from './vite/startPreload.ts'
 
 export default defineConfig({
   base: './',
@@ -14,6 +15,7 @@ export default defineConfig({
     Components({ dts: false, dirs: [], resolvers: [VantResolver()] }),
     backendPlugin({ control: process.env.VELQ_CONTROL === '1' }),
     kitIconFontPlugin(),
+    startPreloadPlugin('/src/app/start.ts'),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcss()] } },

@@ -1,30 +1,11 @@
-import { createApp } from 'vue'
-import { createPinia } from 'pinia'
-import App from './App.vue'
-import { installGlobals } from './app/globals'
-import { createAppNavigator } from './platform/navigation'
-import { urlFromHash } from './platform/navigation/history'
-import { loadPageComponent } from './app/pageComponents'
-import { prefetchWhenIdle } from './app/prefetch'
-import { loadToastKit } from './platform/feedback'
-import { loadPullRefresh } from './platform/shell/pullRefresh'
-import { ENTRY_PAGE, tabBar } from './app/routes'
-import './styles/app.css'
+// The entry only lets the page's own shell (index.html) be painted, then starts the app. Evaluating the app is
+// one long task; run at once it would hold the first paint back until the app draws itself.
+const shellPainted = new Promise<void>((resolve) => {
+  requestAnimationFrame(() => setTimeout(resolve))
+  // a page opened in the background gets no frames until it is shown
+  setTimeout(resolve, 100)
+})
 
-const app = createApp(App)
-app.use(createPinia())
-installGlobals(app)
-
-const navigator = createAppNavigator(loadPageComponent)
-const startUrl = urlFromHash(window.location.hash) || ENTRY_PAGE
-navigator
-  .start(startUrl)
-  .catch((e) => console.error('[start] could not open the first page', e))
-  .finally(() => {
-    app.mount('#app')
-    prefetchWhenIdle([
-      loadToastKit,
-      loadPullRefresh,
-      ...tabBar.list.map((tab) => () => loadPageComponent(tab.pagePath)),
-    ])
-  })
+shellPainted
+  .then(() => import('./app/start'))
+  .catch((e) => console.error('[start] could not load the app', e))

@@ -62,6 +62,24 @@ test.describe('the page shell', () => {
       expect(await rect(page, '.velq-tabbar')).toEqual(shell.tabs)
     })
 
+  test('the shell is painted before the app draws anything', async ({ page }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { appDrawnAt?: number }
+      new MutationObserver(() => {
+        if (!w.appDrawnAt && document.querySelector('#app > *')) w.appDrawnAt = performance.now()
+      }).observe(document, { childList: true, subtree: true })
+    })
+    await page.goto('/')
+    await expect(page.locator('#splash')).toHaveCount(0)
+    const { paint, drawn } = await page.evaluate(() => ({
+      paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+      drawn: (window as unknown as { appDrawnAt?: number }).appDrawnAt,
+    }))
+    expect(paint).toBeDefined()
+    expect(drawn).toBeDefined()
+    expect(paint!).toBeLessThan(drawn!)
+  })
+
   test('index.html carries no inline script', () => {
     const html = readFileSync('dist/index.html', 'utf8')
     const scripts = [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/g)]

@@ -1,7 +1,8 @@
 // `npm run bench`: builds the app, serves it beside the stand-in back-end and measures first loads, the home
 // waterfall's scrolling and the entry's size in Debian's chromium as a 375×812 phone with the CPU slowed 4×.
 // A static one-line page is measured in the same run as the yardstick: its figures say how busy the machine is.
-// BENCH_LOADS sets the number of loads per page (medians are printed); BENCH_SKIP_BUILD=1 reuses dist/.
+// BENCH_LOADS sets the number of loads per page (medians are printed), BENCH_SCROLL_RUNS the number of scroll
+// runs (a third of the loads by default); BENCH_SKIP_BUILD=1 reuses dist/.
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process'
 import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { loadavg, tmpdir } from 'node:os'
@@ -12,6 +13,7 @@ import { firstLoadSize } from '../first-load-size.mjs'
 
 const LOADS = Math.max(1, Number(process.env.BENCH_LOADS) || 7)
 const CPU_RATE = 4
+const SCROLL_RUNS = Math.max(1, Number(process.env.BENCH_SCROLL_RUNS) || Math.ceil(LOADS / 3))
 const SCROLL_CARDS = 300
 const PAGE_SIZE = 30
 const CARD_SELECTOR = '.good-item'
@@ -296,7 +298,7 @@ async function main(): Promise<void> {
       appRuns.push(await measureLoad(browser, `${standIn.url}/`, true))
       process.stderr.write(`load ${i + 1}/${LOADS}\n`)
     }
-    for (let i = 0; i < Math.max(1, Math.ceil(LOADS / 3)); i++) {
+    for (let i = 0; i < SCROLL_RUNS; i++) {
       scrollRuns.push(await measureScroll(browser, `${standIn.url}/`))
       process.stderr.write(`scroll ${i + 1}\n`)
     }

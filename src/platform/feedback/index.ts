@@ -17,6 +17,11 @@ export function loadToastKit(): Promise<ToastKit> {
       toastKit = kit
       return kit
     },
+    (e: unknown) => {
+      // the next toast tries again
+      toastKitLoad = undefined
+      throw e
+    },
   )
   return toastKitLoad
 }

@@ -71,6 +71,18 @@ type PagedData<Row, R extends string, P extends string, F extends string> = { [K
   [K in P]: number
 } & { [K in F]: LoadMoreStatus } & { pageSize: number; total: number; listRun: number }
 
+/**
+ * The rules of the distribution lists (team, statistics, commission bills, withdrawal records): the footer says
+ * "nomore" from the first reach of the bottom on, pages may arrive in any order and each is judged as the list
+ * stands then, and a body that is no envelope gets the network text.
+ */
+export const DISTRIBUTION_LIST_RULES = {
+  merge: 'firstReplaces',
+  footer: 'endsAtFirstBottom',
+  pageAtArrival: true,
+  unreadable: 'toast',
+} as const
+
 // a type, not an interface: the component's methods need its index signature
 type PagedMethods = {
   /** Loads the next page ("add") or page 1 again ("refresh"); `withIndicator`: a loading indicator is up. */

@@ -2,7 +2,7 @@
 // each reach of the bottom, merges each answer by the screen's rule and keeps the list footer.
 //
 // The page names its own fields (`fields`), supplies `fetchPage(pageNum)` and may replace `canLoad`,
-// `listFailed` and `footerAfterFailure`. It starts loading itself (`loadList('add')` on load, or a refresh).
+// `listFailed` and `footerAfterFailure`; it starts the first load itself (`loadList('add')` or a refresh).
 import { defineComponent, type DefineComponent } from 'vue'
 import type { LoadMoreStatus } from '@/components/kit/LoadMoreFooter.vue'
 import { envelopeOf, isOk, messageOf, totalOf } from '@/common/answers'

@@ -11,6 +11,7 @@ import { collectAdd } from '@/net/collectionApi'
 import { demoGood } from '@/components/detail/demoGood'
 import { goodIdOf, isMissing, linePrice } from '@/components/detail/detailFigures'
 import { isCode200 } from '@/common/answers'
+import { shopDetailLink, checkoutLink, complaintLink } from '@/common/pageLinks'
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -130,8 +131,7 @@ export default defineComponent({
       const settleParam: SettleParam = {
         goods: [{ goodId: this.goodId, specId: this.specId, number: this.stepQuantity }],
       }
-      const param = encodeURIComponent(JSON.stringify(settleParam))
-      navigateTo({ url: `/pages/detail/settle?param=${param}` }).catch((e) => {
+      navigateTo({ url: checkoutLink(settleParam) }).catch((e) => {
         console.error('[goods detail] could not open the checkout', e)
         toastNone('跳转结算单页面异常!')
       })
@@ -145,16 +145,13 @@ export default defineComponent({
         .catch((e) => console.error('[goods detail] adding the favourite failed', e))
     },
     openShop() {
-      const id = encodeURIComponent(String(this.goodInfo.merchantId ?? ''))
-      navigateTo({ url: `/pages/shop/shop_detail?id=${id}` }).catch((e) => {
+      navigateTo({ url: shopDetailLink(this.goodInfo.merchantId) }).catch((e) => {
         console.error('[goods detail] could not open the shop', e)
         toastNone('异常：店铺异常!')
       })
     },
     openComplaint() {
-      const goodId = encodeURIComponent(String(this.goodId))
-      const goodName = encodeURIComponent(String(this.goodInfo.goodName ?? ''))
-      navigateTo({ url: `/pages/complaint/complaint?goodId=${goodId}&goodName=${goodName}` }).catch((e) =>
+      navigateTo({ url: complaintLink(this.goodId, this.goodInfo.goodName) }).catch((e) =>
         console.error('[goods detail] could not open the complaint form', e),
       )
     },

@@ -17,6 +17,7 @@ import {
 import { coordinateOf, linesOf, sameCode } from '@/components/shop/shopText'
 import { decodeQueryValue } from '@/common/query'
 import { isCode200, recordsOf, totalOf } from '@/common/answers'
+import { shopDetailLink } from '@/common/pageLinks'
 
 export const DISTANCE_CHOICES = [1, 3, 5, 10, 15, 20, 50, 100].map((km) => ({ text: `${km}公里`, value: km }))
 
@@ -144,12 +145,10 @@ export default defineComponent({
       this.loadShops('replace', stopPullDownRefresh)
     },
     openShop(shop: MerchantListRow) {
-      navigateTo({ url: `/pages/shop/shop_detail?id=${encodeURIComponent(String(shop.merchantId))}` }).catch(
-        (e) => {
-          console.error('[shop] open shop detail failed', e)
-          showToast({ title: '跳转异常!' })
-        },
-      )
+      navigateTo({ url: shopDetailLink(shop.merchantId) }).catch((e) => {
+        console.error('[shop] open shop detail failed', e)
+        showToast({ title: '跳转异常!' })
+      })
     },
     loadShops(kind: 'replace' | 'next', followUp?: () => void) {
       const name = this.merchantName

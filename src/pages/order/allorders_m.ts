@@ -11,6 +11,7 @@ import { decodeQueryValue } from '@/common/query'
 import { toastDone, toastText } from '@/common/orders/toast'
 import { ORDER_TABS, statusOfTab, tabOfQuery, type OrderTab } from '@/common/orders/orderTexts'
 import { goodsDetailLink, refundFormLink } from '@/common/pageLinks'
+import { toastRejection } from '@/common/loadFailure'
 
 type LoadMode = 'add' | 'refresh'
 
@@ -70,6 +71,7 @@ export default defineComponent({
         this.loadingType = total !== null && this.ordercontent.length >= total ? 'nomore' : 'more'
       } catch (e) {
         console.error('[allorders] loading the orders failed', describeFailure(e))
+        toastRejection(e)
         if (generation !== this.listGeneration) return
         if (mode === 'add') this.pageNum = Math.min(this.pageNum, pageNum - 1)
         this.loadingType = 'more'
@@ -99,7 +101,10 @@ export default defineComponent({
           else toastText(messageOf(res) || '取消失败')
           this.orderlist('refresh')
         })
-        .catch((e) => console.error('[allorders] cancelling the order failed', describeFailure(e)))
+        .catch((e) => {
+          console.error('[allorders] cancelling the order failed', describeFailure(e))
+          toastRejection(e)
+        })
     },
     getreceipt(order: OrderRecord) {
       return receiptlist({ orderId: order.orderId })

@@ -8,6 +8,7 @@ import { isOk, messageOf, recordsOf, sameCode } from '@/common/answers'
 import { decodeQueryValue } from '@/common/query'
 import { toastText } from '@/common/orders/toast'
 import { addressFormLink } from '@/common/pageLinks'
+import { toastRejection } from '@/common/loadFailure'
 
 const CHOOSER_SOURCES = ['detail', 'settle']
 
@@ -52,7 +53,10 @@ export default defineComponent({
           const defaults = list.filter((a) => sameCode(a.defaultFlag, 1))
           if (defaults.length) this.addressId = defaults[defaults.length - 1].addressId
         })
-        .catch((e) => console.error('[shipaddress] loading the addresses failed', describeFailure(e)))
+        .catch((e) => {
+          console.error('[shipaddress] loading the addresses failed', describeFailure(e))
+          toastRejection(e)
+        })
     },
     isDefault(address: AddressInfo) {
       return sameCode(address.defaultFlag, 1)
@@ -66,7 +70,10 @@ export default defineComponent({
             navigateBack({ delta: 1 }).catch((e) => console.error('[shipaddress] going back failed', e))
           }
         })
-        .catch((e) => console.error('[shipaddress] setting the default address failed', describeFailure(e)))
+        .catch((e) => {
+          console.error('[shipaddress] setting the default address failed', describeFailure(e))
+          toastRejection(e)
+        })
     },
     handBack(addressId: number) {
       const pages = getCurrentPages()
@@ -81,6 +88,7 @@ export default defineComponent({
         await deletd({ addressId })
       } catch (e) {
         console.error('[shipaddress] deleting the address failed', describeFailure(e))
+        toastRejection(e)
       }
       await this.getuseraddd()
     },

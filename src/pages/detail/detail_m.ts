@@ -9,7 +9,7 @@ import { getNoticeDetail, type NoticeInfo } from '@/net/common'
 import { addCart, getCartList, type CartGroup, type SettleParam } from '@/net/cartApi'
 import { collectAdd } from '@/net/collectionApi'
 import { demoGood } from '@/components/detail/demoGood'
-import { goodIdOf, isMissing, linePrice } from '@/components/detail/detailFigures'
+import { goodIdOf, isMissing } from '@/components/detail/detailFigures'
 import { isCode200 } from '@/common/answers'
 import { shopDetailLink, checkoutLink, complaintLink } from '@/common/pageLinks'
 import { refusalNotice, rejectionNotice } from '@/common/loadFailure'
@@ -43,7 +43,6 @@ export default defineComponent({
       attrName: '尺码',
       stepQuantity: 1,
       isCart: 1 as 0 | 1,
-      isShowList: true,
       showSpecPopup: false,
       showNotice: false,
       /** a goods answer has replaced the demonstration record */
@@ -55,19 +54,6 @@ export default defineComponent({
     }
   },
   computed: {
-    chosenSpec(): GoodSpec | undefined {
-      return this.goodInfo.specList[this.initNum]
-    },
-    chosenTradeTotal(): string {
-      return this.chosenSpec ? linePrice(this.chosenSpec.tradePrice, this.stepQuantity) : ''
-    },
-    chosenMarketTotal(): string {
-      return this.chosenSpec ? linePrice(this.chosenSpec.marketPrice, this.stepQuantity) : ''
-    },
-    chosenStock(): number {
-      const stock = Number(this.chosenSpec?.stock)
-      return Number.isFinite(stock) && stock >= 1 ? Math.floor(stock) : 1
-    },
     isFavourite(): boolean {
       return Number(this.goodInfo.collectionFlag) === 1
     },

@@ -3,6 +3,7 @@ import { scanCode } from '@/platform/scanner'
 import { navigateTo } from '@/platform/navigation'
 import { showToast } from '@/platform/feedback'
 import { getPayInfo } from '@/net/merchantApi'
+import { toastText } from '@/common/toast'
 
 const NO_MERCHANT = '获取转账用户信息失败！'
 
@@ -53,7 +54,7 @@ export async function scanToPay(): Promise<void> {
     return
   }
   if (!isFilledRecord(body.data)) {
-    showToast({ title: NO_MERCHANT, icon: 'none', duration: 2000 })
+    toastText(NO_MERCHANT)
     return
   }
 
@@ -68,6 +69,6 @@ export async function scanToPay(): Promise<void> {
     await navigateTo({ url })
   } catch (e) {
     console.error('[scan] could not open the transfer page', e)
-    showToast({ title: errMsgOf(e), icon: 'none', duration: 2000 })
+    toastText(errMsgOf(e))
   }
 }

@@ -1,7 +1,6 @@
 // The goods detail's loads (goods, after-sale terms, cart count) and its taps: variant, cart, checkout,
 // favourite, shop, complaint and the shipping place.
 import { defineComponent } from 'vue'
-import { showToast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/navigation'
 import { chooseMapApp } from '@/common/mapApps'
 import { getGoodInfo, type GoodInfo, type GoodSpec } from '@/net/goodsApi'
@@ -10,14 +9,11 @@ import { addCart, getCartList, type CartGroup, type SettleParam } from '@/net/ca
 import { collectAdd } from '@/net/collectionApi'
 import { demoGood } from '@/components/detail/demoGood'
 import { goodIdOf, isMissing, linePrice } from '@/components/detail/detailFigures'
-import { isCode200 } from '@/common/answers'
+import { isOk } from '@/common/answers'
+import { toastText, toastTextIfAny } from '@/common/toast'
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
-
-function toastNone(title: unknown) {
-  if (typeof title === 'string' && title !== '') showToast({ title, icon: 'none', duration: 2000 })
-}
 
 /** A goods answer as the page draws it: a `specList` that is not a list counts as empty. */
 function goodFrom(data: Record<string, unknown>): GoodInfo {
@@ -97,8 +93,8 @@ export default defineComponent({
     cartInfo() {
       return getCartList()
         .then((res) => {
-          if (isCode200(res?.code)) this.cartList = Array.isArray(res.data) ? res.data : []
-          else toastNone(res?.msg)
+          if (isOk(res)) this.cartList = Array.isArray(res.data) ? res.data : []
+          else toastTextIfAny(res?.msg)
         })
         .catch((e) => console.error('[goods detail] cart failed', e))
     },
@@ -116,13 +112,13 @@ export default defineComponent({
       this.showSpecPopup = true
     },
     addCartGoods() {
-      if (isMissing(this.goodId)) return toastNone('缺少商品ID')
-      if (isMissing(this.specId)) return toastNone('缺少商品规格ID')
-      if (isMissing(this.stepQuantity)) return toastNone('商品数量不正确')
+      if (isMissing(this.goodId)) return toastText('缺少商品ID')
+      if (isMissing(this.specId)) return toastText('缺少商品规格ID')
+      if (isMissing(this.stepQuantity)) return toastText('商品数量不正确')
       return addCart({ goodId: this.goodId, specId: this.specId, number: this.stepQuantity })
         .then((res) => {
-          if (isCode200(res?.code)) void this.cartInfo()
-          toastNone(res?.msg)
+          if (isOk(res)) void this.cartInfo()
+          toastTextIfAny(res?.msg)
         })
         .catch((e) => console.error('[goods detail] adding to the cart failed', e))
     },
@@ -133,14 +129,14 @@ export default defineComponent({
       const param = encodeURIComponent(JSON.stringify(settleParam))
       navigateTo({ url: `/pages/detail/settle?param=${param}` }).catch((e) => {
         console.error('[goods detail] could not open the checkout', e)
-        toastNone('跳转结算单页面异常!')
+        toastText('跳转结算单页面异常!')
       })
     },
     doCollect() {
       return collectAdd({ goodId: this.goodId })
         .then((res) => {
-          if (isCode200(res?.code)) void this.getGoodsData()
-          toastNone(res?.msg)
+          if (isOk(res)) void this.getGoodsData()
+          toastTextIfAny(res?.msg)
         })
         .catch((e) => console.error('[goods detail] adding the favourite failed', e))
     },
@@ -148,7 +144,7 @@ export default defineComponent({
       const id = encodeURIComponent(String(this.goodInfo.merchantId ?? ''))
       navigateTo({ url: `/pages/shop/shop_detail?id=${id}` }).catch((e) => {
         console.error('[goods detail] could not open the shop', e)
-        toastNone('异常：店铺异常!')
+        toastText('异常：店铺异常!')
       })
     },
     openComplaint() {

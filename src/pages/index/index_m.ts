@@ -6,7 +6,7 @@ import { showToast } from '@/platform/feedback'
 import { getGoodCats, getGoodList, type GoodCategory, type GoodListRow } from '@/net/goodsApi'
 import { IndexSlideshow, getPlatformSettings, type SlideInfo } from '@/net/common'
 import { getMerchants, type MerchantListRow } from '@/net/merchantApi'
-import { isCode200, listOf, totalOf } from '@/common/answers'
+import { isOk, listOf, totalOf } from '@/common/answers'
 
 function toastNavError(e: NavError) {
   showToast({ title: e?.errMsg ?? String(e), icon: 'none' })
@@ -73,7 +73,7 @@ export default defineComponent({
       this.specialZoneList = []
       return getGoodList({ pageNum: 1, pageSize: 10, recommend: 1 })
         .then((res) => {
-          if (isCode200(res?.code)) this.specialZoneList = listOf<GoodListRow>(res.rows) ?? []
+          if (isOk(res)) this.specialZoneList = listOf<GoodListRow>(res.rows) ?? []
           else showToast({ title: res?.msg || '特价商品加载失败', icon: 'none' })
         })
         .catch((e) => console.error('特价商品列表err：', e))
@@ -83,7 +83,7 @@ export default defineComponent({
       this.hotGoods = []
       return getGoodList({ pageNum: 1, pageSize: this.hotGoodParams.pageSize, hotsale: 1 })
         .then((res) => {
-          if (!isCode200(res?.code)) {
+          if (!isOk(res)) {
             showToast({ title: res?.msg || '商品加载失败', icon: 'none' })
             return
           }

@@ -8,7 +8,7 @@ import { setClipboardData } from '@/platform/clipboard'
 import type { LoadMoreStatus } from '@/components/kit/LoadMoreFooter.vue'
 import { isOk, messageOf, recordsOf, totalOf } from '@/common/answers'
 import { decodeQueryValue, pageUrl } from '@/common/query'
-import { toastDone, toastText } from '@/common/orders/toast'
+import { toastDone, toastText } from '@/common/toast'
 import { ORDER_TABS, statusOfTab, tabOfQuery, type OrderTab } from '@/common/orders/orderTexts'
 
 type LoadMode = 'add' | 'refresh'

@@ -6,7 +6,7 @@ import { getCurrentPages, navigateBack, navigateTo } from '@/platform/navigation
 import { showModal } from '@/platform/feedback'
 import { isOk, messageOf, recordsOf, sameCode } from '@/common/answers'
 import { decodeQueryValue, pageUrl } from '@/common/query'
-import { toastText } from '@/common/orders/toast'
+import { toastText } from '@/common/toast'
 
 const CHOOSER_SOURCES = ['detail', 'settle']
 

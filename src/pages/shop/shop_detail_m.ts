@@ -1,6 +1,5 @@
 // The shop detail's loads (merchant, after-sale terms, then its goods) and its taps: phone, map app, goods.
 import { defineComponent } from 'vue'
-import { showToast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/navigation'
 import { makePhoneCall } from '@/platform/phone'
 import { chooseMapApp } from '@/common/mapApps'
@@ -9,11 +8,8 @@ import { getNoticeDetail, type NoticeInfo } from '@/net/common'
 import { getGoodList, type GoodListRow } from '@/net/goodsApi'
 import { MOBILE_NUMBER, sameCode } from '@/components/shop/shopText'
 import { decodeQueryValue } from '@/common/query'
-import { isCode200, recordOf, recordsOf } from '@/common/answers'
-
-function toastNone(title: string) {
-  showToast({ title, icon: 'none', duration: 2000 })
-}
+import { isOk, recordOf, recordsOf } from '@/common/answers'
+import { toastText } from '@/common/toast'
 
 export default defineComponent({
   data() {
@@ -51,8 +47,8 @@ export default defineComponent({
       return getMerchant({ merchantId: this.shopId })
         .then((res) => {
           const data = recordOf<ShopInfo>(res?.data)
-          if (isCode200(res?.code) && data) this.shopInfo = data
-          else toastNone(res?.msg || '店铺信息加载失败')
+          if (isOk(res) && data) this.shopInfo = data
+          else toastText(res?.msg || '店铺信息加载失败')
         })
         .catch((e) => console.error('[shop detail] merchant failed', e))
     },
@@ -60,8 +56,8 @@ export default defineComponent({
       return getNoticeDetail({ noticeId: 3 })
         .then((res) => {
           const data = recordOf<NoticeInfo>(res?.data)
-          if (isCode200(res?.code) && data) this.noticeInfo = data
-          else toastNone(res?.msg || '售后说明加载失败')
+          if (isOk(res) && data) this.noticeInfo = data
+          else toastText(res?.msg || '售后说明加载失败')
           return this.loadGoods()
         })
         .catch((e) => console.error('[shop detail] after-sale terms failed', e))
@@ -69,15 +65,15 @@ export default defineComponent({
     loadGoods() {
       return getGoodList({ pageNum: 1, pageSize: 30, merchantId: this.shopId })
         .then((res) => {
-          if (isCode200(res?.code)) this.goodsList = recordsOf<GoodListRow>(res.rows)
-          else toastNone(res?.msg || '店铺商品加载失败')
+          if (isOk(res)) this.goodsList = recordsOf<GoodListRow>(res.rows)
+          else toastText(res?.msg || '店铺商品加载失败')
         })
         .catch((e) => console.error('[shop detail] goods failed', e))
     },
     callShop() {
       const phone = String(this.shopInfo.phone ?? '')
       if (!MOBILE_NUMBER.test(phone)) {
-        toastNone('手机号异常!')
+        toastText('手机号异常!')
         return
       }
       makePhoneCall({ phoneNumber: phone }).catch((e) => console.error('打电话失败了', e))
@@ -86,7 +82,7 @@ export default defineComponent({
       const { latitude, longitude } = this.shopInfo
       const known = (v: unknown) => v !== undefined && v !== null && v !== '' && Number.isFinite(Number(v))
       if (!known(latitude) || !known(longitude)) {
-        toastNone('暂无店铺位置')
+        toastText('暂无店铺位置')
         return
       }
       chooseMapApp({ place: this.placeText, latitude: latitude!, longitude: longitude! }).catch((e) =>
@@ -95,7 +91,7 @@ export default defineComponent({
     },
     openGood(good: GoodListRow) {
       navigateTo({ url: `/pages/detail/detail?id=${encodeURIComponent(String(good.goodId))}` }).catch((e) =>
-        toastNone(e?.errMsg ?? String(e)),
+        toastText(e?.errMsg ?? String(e)),
       )
     },
   },

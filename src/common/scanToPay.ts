@@ -3,6 +3,7 @@ import { scanCode } from '@/platform/scanner'
 import { navigateTo } from '@/platform/navigation'
 import { showToast } from '@/platform/feedback'
 import { getPayInfo } from '@/net/merchantApi'
+import { envelopeOf, isOk, messageOf } from '@/common/answers'
 import { toastText } from '@/common/toast'
 
 const NO_MERCHANT = '获取转账用户信息失败！'
@@ -43,14 +44,9 @@ export async function scanToPay(): Promise<void> {
     return
   }
 
-  const body = (typeof answer === 'object' && answer !== null ? answer : {}) as {
-    code?: unknown
-    msg?: unknown
-    data?: unknown
-  }
-  if (Number(body.code) !== 200) {
-    const msg = typeof body.msg === 'string' && body.msg !== '' ? body.msg : NO_MERCHANT
-    showToast({ title: msg, icon: 'none', duration: 1500 })
+  const body = envelopeOf(answer)
+  if (!isOk(body)) {
+    showToast({ title: messageOf(body, NO_MERCHANT), icon: 'none', duration: 1500 })
     return
   }
   if (!isFilledRecord(body.data)) {

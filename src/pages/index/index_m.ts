@@ -50,14 +50,14 @@ export default defineComponent({
     loadSlides() {
       IndexSlideshow({ position: 0 })
         .then((res) => {
-          if (res?.code === 200) this.topSwipers = listOf<SlideInfo>(res.data) ?? []
+          if (isOk(res)) this.topSwipers = listOf<SlideInfo>(res.data) ?? []
         })
         .catch((e) => console.error('首页轮播err', e))
     },
     loadCategories() {
       getGoodCats({ goodType: '0' })
         .then((res) => {
-          if (res?.code === 200) this.navData = listOf<GoodCategory>(res.data) ?? []
+          if (isOk(res)) this.navData = listOf<GoodCategory>(res.data) ?? []
         })
         .catch((e) => console.error(e))
     },

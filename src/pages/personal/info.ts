@@ -7,6 +7,7 @@ import { switchTab } from '@/platform/navigation'
 import { isEmail } from '@/common/email'
 import { envelopeOf, isOk, textOf } from '@/common/answers'
 import { describeFailure } from '@/net/request'
+import { refusalNotice, toastRejection } from '@/common/loadFailure'
 import { toastText } from '@/common/toast'
 
 export type SexText = '男' | '女'
@@ -44,14 +45,18 @@ export default defineComponent({
   methods: {
     async loadRecord() {
       try {
-        const answer = envelopeOf(await userInfo())
-        const record = answer.data
-        if (typeof record !== 'object' || record === null || Array.isArray(record)) return
+        const raw = await userInfo()
+        const record = envelopeOf(raw).data
+        if (typeof record !== 'object' || record === null || Array.isArray(record)) {
+          toastText(refusalNotice(raw, '个人信息加载失败'))
+          return
+        }
         const user = record as Partial<UserInfo>
         this.form = { ...user, sex: sexTextOf(user.sex) }
         this.avatarlist = typeof user.avatar === 'string' ? user.avatar : ''
       } catch (e) {
         console.error('[information] the user record failed to load', describeFailure(e))
+        toastRejection(e)
       }
     },
     async uploadIamge() {
@@ -112,6 +117,7 @@ export default defineComponent({
         }
       } catch (e) {
         console.error('[information] saving the record failed', describeFailure(e))
+        toastRejection(e)
       }
     },
   },

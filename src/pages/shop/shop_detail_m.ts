@@ -9,6 +9,7 @@ import { getGoodList, type GoodListRow } from '@/net/goodsApi'
 import { MOBILE_NUMBER, sameCode } from '@/components/shop/shopText'
 import { decodeQueryValue } from '@/common/query'
 import { isOk, recordOf, recordsOf } from '@/common/answers'
+import { toastRejection } from '@/common/loadFailure'
 import { toastText } from '@/common/toast'
 
 export default defineComponent({
@@ -50,7 +51,10 @@ export default defineComponent({
           if (isOk(res) && data) this.shopInfo = data
           else toastText(res?.msg || '店铺信息加载失败')
         })
-        .catch((e) => console.error('[shop detail] merchant failed', e))
+        .catch((e) => {
+          console.error('[shop detail] merchant failed', e)
+          toastRejection(e)
+        })
     },
     loadTermsThenGoods() {
       return getNoticeDetail({ noticeId: 3 })
@@ -60,7 +64,10 @@ export default defineComponent({
           else toastText(res?.msg || '售后说明加载失败')
           return this.loadGoods()
         })
-        .catch((e) => console.error('[shop detail] after-sale terms failed', e))
+        .catch((e) => {
+          console.error('[shop detail] after-sale terms failed', e)
+          toastRejection(e)
+        })
     },
     loadGoods() {
       return getGoodList({ pageNum: 1, pageSize: 30, merchantId: this.shopId })
@@ -68,7 +75,10 @@ export default defineComponent({
           if (isOk(res)) this.goodsList = recordsOf<GoodListRow>(res.rows)
           else toastText(res?.msg || '店铺商品加载失败')
         })
-        .catch((e) => console.error('[shop detail] goods failed', e))
+        .catch((e) => {
+          console.error('[shop detail] goods failed', e)
+          toastRejection(e)
+        })
     },
     callShop() {
       const phone = String(this.shopInfo.phone ?? '')

@@ -17,6 +17,8 @@ import {
 import { coordinateOf, linesOf, sameCode } from '@/components/shop/shopText'
 import { decodeQueryValue } from '@/common/query'
 import { isOk, recordsOf, totalOf } from '@/common/answers'
+import { refusalNotice } from '@/common/loadFailure'
+import tabRecovery from '@/common/tabRecovery'
 import { toastText } from '@/common/toast'
 
 export const DISTANCE_CHOICES = [1, 3, 5, 10, 15, 20, 50, 100].map((km) => ({ text: `${km}公里`, value: km }))
@@ -32,6 +34,7 @@ interface ShopListQuery extends Omit<ShopParams, 'cityCode' | 'boutique' | 'lati
 }
 
 export default defineComponent({
+  mixins: [tabRecovery],
   data() {
     return {
       shopParams: {
@@ -77,10 +80,17 @@ export default defineComponent({
     loadCategories() {
       return getMerchantCate()
         .then((res) => {
-          if (isOk(res)) this.categoryLines = linesOf(recordsOf<MerchantCategory>(res.data), 7)
-          else toastText('获取商家分类数据异常!')
+          if (isOk(res)) {
+            this.categoryLines = linesOf(recordsOf<MerchantCategory>(res.data), 7)
+            return
+          }
+          this.loadFailed('categories', () => this.loadCategories())
+          toastText('获取商家分类数据异常!')
         })
-        .catch((e) => console.error('[shop] merchant categories failed', e))
+        .catch((e) => {
+          console.error('[shop] merchant categories failed', e)
+          this.loadRejected('categories', () => this.loadCategories(), e)
+        })
     },
     async locate() {
       let position
@@ -112,7 +122,10 @@ export default defineComponent({
           const moved = this.shopParams.latitude !== latitude || this.shopParams.longitude !== longitude
           if (city && !moved) this.cityName = city
         })
-        .catch((e) => console.warn('[shop] city of the position not found', e))
+        .catch((e) => {
+          console.warn('[shop] city of the position not found', e)
+          this.loadFailed('city', () => this.nameCityAt(latitude, longitude))
+        })
     },
     async pickPlace() {
       const lat = this.shopParams.latitude
@@ -167,10 +180,12 @@ export default defineComponent({
             return
           }
           if (!isOk(res)) {
-            toastText(res?.msg || '店铺列表加载失败')
+            this.shopsFailed(kind)
+            toastText(refusalNotice(res, '店铺列表加载失败'))
             stopPullDownRefresh()
             return
           }
+          if (kind === 'replace') this.forgetFailure('shops')
           const rows = recordsOf<MerchantListRow>(res.rows)
           const total = totalOf(res.total) ?? 0
           if (kind === 'replace') this.shopList = total === 0 ? [] : rows
@@ -181,7 +196,19 @@ export default defineComponent({
         .catch((e) => {
           console.error('商家列表错误', e)
           stopPullDownRefresh()
+          if (generation !== this.listGeneration) return
+          if (kind === 'replace') this.loadRejected('shops', () => this.loadShops('replace'), e)
+          else this.shopsFailed(kind)
         })
+    },
+    /** A failed first page loads again later; a failed next page may be asked for again at the bottom. */
+    shopsFailed(kind: 'replace' | 'next') {
+      if (kind === 'replace') {
+        this.loadFailed('shops', () => this.loadShops('replace'))
+        return
+      }
+      this.pageCounter -= 1
+      this.pagingState = PAGING.more
     },
   },
 })

@@ -20,7 +20,10 @@ describe('the home page reads its slides and categories like every answer', () =
     ['code 500', 500, 0],
   ])('%s', async (_case, code, shown) => {
     vi.mocked(IndexSlideshow).mockResolvedValue({ code, data: [{ image: 'a.png' }] })
-    vi.mocked(getGoodCats).mockResolvedValue({ code, data: [{ categoryId: 1, title: '水果', images: 'a.png' }] })
+    vi.mocked(getGoodCats).mockResolvedValue({
+      code,
+      data: [{ categoryId: 1, title: '水果', images: 'a.png' }],
+    })
     const vm = mount(defineComponent({ mixins: [index_m], render: () => null })).vm
     vm.loadSlides()
     vm.loadCategories()

@@ -260,7 +260,11 @@ test.describe('pull-down refresh from the middle of the screen', () => {
     await firstLoad
     await settle(page)
     const asked: string[] = []
-    page.on('request', (r) => asked.push(new URL(r.url()).pathname))
+    // only the back-end counts: the app fetches its other tab pages when the browser is idle
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname
+      if (path.startsWith('/api/')) asked.push(path)
+    })
     const section = page.locator('section[data-page="pages/order/refundlist"]')
     await fingerPull(page, middle(page))
     await settle(page)

@@ -1,5 +1,5 @@
 // How one answered page changes a list of the member centre.
-import { rowsOf, totalOf } from './answers'
+import { listOf, totalOf } from '@/common/answers'
 
 /**
  * `replaceFirst`: page 1 replaces the list (no rows empty it); a later page is appended while the list is
@@ -19,8 +19,8 @@ export function mergePage<T>(
   pageNum: number,
   rule: PageRule,
 ): T[] {
-  const rows = rowsOf<T>(answer?.rows)
-  const short = list.length < totalOf(answer?.total)
+  const rows = listOf<T>(answer?.rows)
+  const short = list.length < (totalOf(answer?.total) ?? 0)
   if (rule === 'replaceFirst') {
     if (pageNum === 1) return rows ?? []
     return short && rows ? [...list, ...rows] : list

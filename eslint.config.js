@@ -27,6 +27,27 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  // the phone layer knows nothing of the app: the app hands it its pages and settings with installPlatform
+  {
+    files: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^@/(?!platform/)',
+              message: 'The phone layer does not import the app; hand it over with installPlatform.',
+            },
+            {
+              regex: '^\\.\\./\\.\\./(?!\\.\\./package\\.json$)',
+              message: 'The phone layer does not import the app; hand it over with installPlatform.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   // the sanitising rich-text view is the only component allowed to render markup
   { files: ['src/components/richText/RichText.vue'], rules: { 'vue/no-v-html': 'off' } },
 )

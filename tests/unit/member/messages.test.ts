@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import InformationPage from '@/pages/complaint/information.vue'
 import { getinfolist, getinformation, readAll } from '@/net/orderApi'
-import { hook, mountMemberPage, pageOf, settle, unmountAll } from './mountMemberPage'
+import { mountPage, pageHook, settle, unmountPages } from '../helpers/mountPage'
+import { pageOf } from './fixtures'
 
 vi.mock('@/net/orderApi', () => ({ getinformation: vi.fn(), getinfolist: vi.fn(), readAll: vi.fn() }))
 
@@ -27,14 +28,14 @@ beforeEach(() => {
   vi.mocked(getinformation).mockImplementation(async (pageNum) => pageOf(20, 60, message(pageNum * 100)))
 })
 afterEach(() => {
-  unmountAll()
+  unmountPages()
   vi.useRealTimers()
 })
 
 describe('the message list', () => {
   it('marks unread rows and shows only the date of each message', async () => {
-    const wrapper = mountMemberPage(InformationPage)
-    await settle()
+    const wrapper = mountPage(InformationPage)
+    await settle(4)
     expect(getinformation).toHaveBeenCalledWith(1, 20)
     const rows = wrapper.findAll('.information__row')
     expect(rows).toHaveLength(20)
@@ -47,26 +48,26 @@ describe('the message list', () => {
   it('opens the popup before the text arrives, then shows it', async () => {
     let answer!: (value: unknown) => void
     vi.mocked(getinfolist).mockReturnValue(new Promise((r) => (answer = r)) as never)
-    const wrapper = mountMemberPage(InformationPage)
-    await settle()
+    const wrapper = mountPage(InformationPage)
+    await settle(4)
     await wrapper.find('.information__row').trigger('click')
     const vm = wrapper.vm as unknown as MessagesVm
     expect(vm.show).toBe(true)
     expect(getinfolist).toHaveBeenCalledWith(100)
     answer({ code: 200, data: { messageId: 100, detail: '您的订单已发货' } })
-    await settle()
+    await settle(4)
     expect(vm.detail).toBe('您的订单已发货')
   })
 
   it('after three pages, closing a message goes back to page 1 and the next bottom asks for page 2', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     vi.mocked(getinfolist).mockResolvedValue({ code: 200, data: { detail: 'x' } } as never)
-    const wrapper = mountMemberPage(InformationPage)
+    const wrapper = mountPage(InformationPage)
     const vm = wrapper.vm as unknown as MessagesVm
     await vi.advanceTimersByTimeAsync(0)
-    hook(wrapper, 'onReachBottom')
+    pageHook(wrapper, 'onReachBottom')
     await vi.advanceTimersByTimeAsync(0)
-    hook(wrapper, 'onReachBottom')
+    pageHook(wrapper, 'onReachBottom')
     await vi.advanceTimersByTimeAsync(0)
     expect(vm.list).toHaveLength(60)
     expect(wrapper.text()).toContain('没有更多数据了')
@@ -80,18 +81,18 @@ describe('the message list', () => {
     expect(getinformation).toHaveBeenLastCalledWith(1, 20)
     expect(vm.list.map((r) => r.messageId)).toEqual(pageOf(20, 60, message(100)).rows.map((r) => r.messageId))
 
-    hook(wrapper, 'onReachBottom')
+    pageHook(wrapper, 'onReachBottom')
     expect(getinformation).toHaveBeenLastCalledWith(2, 20)
   })
 
   it('drops a later page that answers after a reload', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     let lateAnswer!: (value: unknown) => void
-    const wrapper = mountMemberPage(InformationPage)
+    const wrapper = mountPage(InformationPage)
     const vm = wrapper.vm as unknown as MessagesVm
     await vi.advanceTimersByTimeAsync(0)
     vi.mocked(getinformation).mockReturnValueOnce(new Promise((r) => (lateAnswer = r)) as never)
-    hook(wrapper, 'onReachBottom')
+    pageHook(wrapper, 'onReachBottom')
     vi.mocked(readAll).mockResolvedValue({ code: 200 } as never)
     await vm.getreadAll()
     await vi.advanceTimersByTimeAsync(1000)
@@ -104,7 +105,7 @@ describe('the message list', () => {
   it('"全标已读" marks all read and reloads a second after the answer, without a toast', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     vi.mocked(readAll).mockResolvedValue({ code: 200, msg: '已全部标为已读' } as never)
-    const wrapper = mountMemberPage(InformationPage)
+    const wrapper = mountPage(InformationPage)
     await vi.advanceTimersByTimeAsync(0)
     await (wrapper.vm as unknown as MessagesVm).getreadAll()
     expect(readAll).toHaveBeenCalledTimes(1)
@@ -120,11 +121,11 @@ describe('the message list', () => {
   ] as const)('a failure of %s is logged and breaks nothing', async (_case, call) => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     vi.mocked(call === 'readAll' ? readAll : getinfolist).mockRejectedValue({ errMsg: 'request:fail' })
-    const wrapper = mountMemberPage(InformationPage)
-    await settle()
+    const wrapper = mountPage(InformationPage)
+    await settle(4)
     if (call === 'readAll') await (wrapper.vm as unknown as MessagesVm).getreadAll()
     else await wrapper.find('.information__row').trigger('click')
-    await settle()
+    await settle(4)
     expect(error).toHaveBeenCalled()
     expect((wrapper.vm as unknown as MessagesVm).list).toHaveLength(20)
   })

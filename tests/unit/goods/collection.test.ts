@@ -4,7 +4,7 @@ import CollectionPage from '@/pages/my/collection.vue'
 import { collectList, collectRemove, type CollectListQuery } from '@/net/collectionApi'
 import { showToast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/navigation'
-import { mountPage, pageHook, settle } from '../helpers/mountPage'
+import { mountPage, pageHook, settle, type PageHookName } from '../helpers/mountPage'
 import { pageOf } from './fixtures'
 
 vi.mock('@/net/collectionApi', () => ({ collectList: vi.fn(), collectRemove: vi.fn() }))
@@ -32,7 +32,7 @@ async function open() {
   wrapper = mounted
   const page = {
     vm: mounted.vm as unknown as CollectionVm,
-    hook: (name: Parameters<typeof pageHook>[1]) => pageHook(mounted, name),
+    hook: (name: PageHookName) => pageHook(mounted, name),
   }
   await settle(4)
   return page

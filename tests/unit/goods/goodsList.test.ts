@@ -5,7 +5,7 @@ import { getGoodCats, getGoodList, type GoodListQuery } from '@/net/goodsApi'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/navigation'
 import { pageScrollTo, stopPullDownRefresh } from '@/platform/page'
-import { mountPage, pageHook, settle } from '../helpers/mountPage'
+import { mountPage, pageHook, settle, type PageHookName } from '../helpers/mountPage'
 import { pageOf } from './fixtures'
 
 vi.mock('@/net/goodsApi', () => ({ getGoodList: vi.fn(), getGoodCats: vi.fn() }))
@@ -32,10 +32,7 @@ let wrapper: VueWrapper | undefined
 function open(query: Record<string, string> = {}) {
   const mounted = mountPage(GoodsListPage, { query, show: true })
   wrapper = mounted
-  const page = {
-    vm: mounted.vm as unknown as ListVm,
-    hook: (name: Parameters<typeof pageHook>[1]) => pageHook(mounted, name),
-  }
+  const page = { vm: mounted.vm as unknown as ListVm, hook: (name: PageHookName) => pageHook(mounted, name) }
   return page
 }
 

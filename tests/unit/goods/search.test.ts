@@ -6,7 +6,7 @@ import { showModal, showToast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/navigation'
 import { stopPullDownRefresh } from '@/platform/page'
 import { callPageHook } from '@/platform/page/hooks'
-import { mountPage, pageHook, settle } from '../helpers/mountPage'
+import { mountPage, settle } from '../helpers/mountPage'
 import { goodRows } from './fixtures'
 
 vi.mock('@/net/goodsApi', () => ({ getGoodList: vi.fn() }))
@@ -29,14 +29,9 @@ const stored = () => JSON.parse(localStorage.getItem('OldKeys') ?? 'null')
 let wrapper: VueWrapper | undefined
 
 async function open() {
-  const mounted = mountPage(SearchPage, { show: true })
-  wrapper = mounted
-  const page = {
-    vm: mounted.vm as unknown as SearchVm,
-    hook: (name: Parameters<typeof pageHook>[1]) => pageHook(mounted, name),
-  }
+  wrapper = mountPage(SearchPage, { show: true })
   await settle(4)
-  return page.vm
+  return wrapper.vm as unknown as SearchVm
 }
 
 beforeEach(() => {

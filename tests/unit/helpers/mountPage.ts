@@ -44,8 +44,9 @@ export function unmountPages() {
   mounted = []
 }
 
-export const pageHook = (wrapper: VueWrapper, name: 'onReachBottom' | 'onPullDownRefresh' | 'onShow') =>
-  callPageHook(wrapper.vm, name)
+export type PageHookName = 'onReachBottom' | 'onPullDownRefresh' | 'onShow'
+
+export const pageHook = (wrapper: VueWrapper, name: PageHookName) => callPageHook(wrapper.vm, name)
 
 /** Lets awaited answers, the async storage and 0 ms timers finish: `rounds` turns of the task queue. */
 export async function settle(rounds = 1) {

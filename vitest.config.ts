@@ -9,6 +9,7 @@ export default mergeConfig(
       include: ['tests/unit/**/*.test.ts'],
       server: { deps: { inline: ['vant'] } },
       restoreMocks: true,
+      setupFiles: ['tests/unit/noVueWarnings.ts'],
       // CI collects a JSON report to sum every runner's results
       ...(process.env.VELQ_TEST_REPORT_DIR
         ? {

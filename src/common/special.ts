@@ -8,6 +8,7 @@ import { stopPullDownRefresh } from '@/platform/page'
 import { removeTabBarBadge, setTabBarBadge } from '@/platform/tabBar'
 import type { Code } from '@/net/request/types'
 import { listOf } from '@/common/answers'
+import tabRecovery from '@/common/tabRecovery'
 
 /** The tab "我的". */
 export const MY_TAB_INDEX = 4
@@ -31,6 +32,8 @@ const countOf = (total: unknown): OrderCount =>
   typeof total === 'number' || (typeof total === 'string' && total !== '') ? total : null
 
 export default defineComponent({
+  // the cart and the personal centre are tab pages; their loads that failed run again
+  mixins: [tabRecovery],
   data() {
     return {
       goodlist: [] as GoodListRow[],
@@ -62,16 +65,27 @@ export default defineComponent({
   },
   methods: {
     GoodList() {
+      const firstPage = this.pageNum === 1
+      const retry = () => {
+        this.pageNum = 1
+        return this.GoodList()
+      }
       return getGoodList({ hotsale: 1, pageSize: this.pageSize, pageNum: this.pageNum })
         .then((res) => {
           const rows = listOf<GoodListRow>(res?.rows)
-          if (!rows) return
+          if (!rows) {
+            if (firstPage) this.loadFailed('recommendations', retry)
+            return
+          }
           // the page number is read now: a reach of the bottom may have moved it meanwhile
           if (this.pageNum === 1) this.goodlist = rows
           else if (this.goodlist.length < Number(res.total)) this.goodlist.push(...rows)
           else stopPullDownRefresh()
         })
-        .catch((e) => console.error('[special] hot-sale goods failed to load', e))
+        .catch((e) => {
+          console.error('[special] hot-sale goods failed to load', e)
+          if (firstPage) this.loadRejected('recommendations', retry, e)
+        })
     },
     individual() {
       const totals = ['payment', 'deliver', 'receipt'] as const
@@ -79,8 +93,12 @@ export default defineComponent({
         getorderlist({ orderStatus })
           .then((res) => {
             this[field] = countOf(res?.total)
+            if (this[field] === null) this.loadFailed('orderTotals', () => this.individual())
           })
-          .catch((e) => console.error(`[special] order total ${orderStatus} failed to load`, e))
+          .catch((e) => {
+            console.error(`[special] order total ${orderStatus} failed to load`, e)
+            this.loadRejected('orderTotals', () => this.individual(), e)
+          })
       })
     },
     chantOrder() {

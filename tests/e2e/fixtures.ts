@@ -83,7 +83,7 @@ function startStandIn(): Promise<StandIn> {
 }
 
 export const test = base.extend<
-  { control: ControlClient; resetStore: void; policyRefusals: void },
+  { control: ControlClient; resetStore: void; policyRefusals: void; vueWarnings: void },
   { standIn: StandIn }
 >({
   standIn: [
@@ -122,6 +122,19 @@ export const test = base.extend<
       })
       await use()
       expect(refusals, 'Content-Security-Policy refusals').toEqual([])
+    },
+    { auto: true },
+  ],
+  // Vue warns only in a development build (`NODE_ENV=development npx vite build`, then VELQ_E2E_SKIP_BUILD=1):
+  // there, a warning fails the journey; the production build the suite makes prints none.
+  vueWarnings: [
+    async ({ page }, use) => {
+      const warnings: string[] = []
+      page.on('console', (message) => {
+        if (message.text().startsWith('[Vue warn]')) warnings.push(message.text())
+      })
+      await use()
+      expect(warnings, 'Vue warnings').toEqual([])
     },
     { auto: true },
   ],

@@ -3,6 +3,7 @@ import { defineComponent } from 'vue'
 import { getposter, type PosterInfo } from '@/net/memberApi'
 import { describeFailure } from '@/net/request/failure'
 import { isOk } from '@/common/answers'
+import { toastRejection } from '@/common/loadFailure'
 
 interface QrDrawer {
   _makeCode?: () => unknown
@@ -21,6 +22,7 @@ export default defineComponent({
         answer = await getposter()
       } catch (e) {
         console.error(`[${page}] loading the invitation card failed`, describeFailure(e))
+        toastRejection(e)
         return
       }
       if (!isOk(answer)) return

@@ -6,6 +6,7 @@ import { showToast } from '@/platform/feedback'
 import { describeFailure } from '@/net/request/failure'
 import { isOk, recordsOf, totalOf } from '@/common/answers'
 import type { LoadMoreStatus } from '@/components/kit/LoadMoreFooter.vue'
+import { toastRejection } from '@/common/loadFailure'
 
 interface ListAnswer {
   code?: unknown
@@ -45,6 +46,7 @@ export default defineComponent({
         answer = await this.fetchPage(pageNum)
       } catch (e) {
         console.error(`[list] loading page ${pageNum} failed`, describeFailure(e))
+        toastRejection(e)
         this.retryLater(pageNum)
         return
       }

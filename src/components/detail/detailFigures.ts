@@ -8,17 +8,20 @@ export function linePrice(unitPrice: unknown, quantity: unknown): string {
   return ((Math.round(price * 100) * count) / 100).toFixed(2)
 }
 
-/** The goods id of query key `id` (still URI-encoded): decimal digits, or null when missing or malformed. */
-export function goodIdOf(raw: unknown): string | null {
-  if (typeof raw !== 'string') return null
+/**
+ * The goods id of query key `id` (still URI-encoded) as text; a missing or malformed one is the empty text, so
+ * the page still loads and its checks say that the id is missing.
+ */
+export function goodIdOf(raw: unknown): string {
+  if (typeof raw !== 'string') return ''
   let text: string
   try {
     text = decodeURIComponent(raw).trim()
   } catch (e) {
     console.warn('[goods detail] malformed id in the link', raw, e)
-    return null
+    return ''
   }
-  return /^\d+$/.test(text) && Number(text) > 0 ? text : null
+  return /^\d+$/.test(text) ? text : ''
 }
 
 /** Empty text, null, undefined and zero (as number or text) count as missing. */

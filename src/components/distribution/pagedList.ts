@@ -3,6 +3,8 @@
 import { defineComponent } from 'vue'
 import type { LoadMoreStatus } from '@/components/kit/LoadMoreFooter.vue'
 import type { PagedResponse } from '@/net/request/types'
+import { showToast } from '@/platform/feedback'
+import { NETWORK_TROUBLE, isUnreadable, toastRejection } from '@/common/loadFailure'
 
 /** The list after a page arrives, or null when it stays as it is. */
 export function mergePage<T>(list: T[], pageNum: number, answer: PagedResponse<T> | undefined): T[] | null {
@@ -38,11 +40,13 @@ export function pagedList<T>(pageSize: number, source: string) {
         return Promise.resolve()
       },
       takePage(answer: PagedResponse<T> | undefined) {
+        if (isUnreadable(answer)) showToast({ title: NETWORK_TROUBLE, icon: 'none', duration: 2000 })
         const next = mergePage(this.itemlist as T[], this.pageNum, answer)
         if (next) this.itemlist = next as typeof this.itemlist
       },
       pageFailed(e: unknown) {
         console.error(`[${source}] page ${this.pageNum} could not be loaded`, e)
+        toastRejection(e)
       },
     },
   })

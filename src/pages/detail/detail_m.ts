@@ -11,6 +11,10 @@ import { collectAdd } from '@/net/collectionApi'
 import { demoGood } from '@/components/detail/demoGood'
 import { goodIdOf, isMissing, linePrice } from '@/components/detail/detailFigures'
 import { isCode200 } from '@/common/answers'
+import { refusalNotice, rejectionNotice } from '@/common/loadFailure'
+
+const GOODS_FAILED = '商品加载失败'
+const NOTICE_FAILED = '售后条款加载失败，请稍后重试'
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -41,8 +45,12 @@ export default defineComponent({
       isShowList: true,
       showSpecPopup: false,
       showNotice: false,
-      /** the page was opened without a usable goods id */
-      badLink: false,
+      /** a goods answer has replaced the demonstration record */
+      hasGoods: false,
+      /** why the goods could not be loaded; empty while loading or loaded */
+      loadFailure: '',
+      noticeFailed: false,
+      NOTICE_FAILED,
     }
   },
   computed: {
@@ -62,14 +70,13 @@ export default defineComponent({
     isFavourite(): boolean {
       return Number(this.goodInfo.collectionFlag) === 1
     },
+    /** the load failed and there is no goods record: nothing may be bought from the demonstration one */
+    noGoods(): boolean {
+      return this.loadFailure !== '' && !this.hasGoods
+    },
   },
   onLoad(query: Record<string, string | undefined>) {
-    const id = goodIdOf(query?.id)
-    if (id === null) {
-      this.badLink = true
-      return
-    }
-    this.goodId = id
+    this.goodId = goodIdOf(query?.id)
     void this.getGoodsData()
     void this.loadNotice()
     void this.cartInfo()
@@ -78,21 +85,59 @@ export default defineComponent({
     getGoodsData() {
       return getGoodInfo({ goodId: this.goodId })
         .then((res) => {
-          if (!isRecord(res?.data)) return
+          if (!isRecord(res?.data)) {
+            if (!this.hasGoods) this.goodsFailed(refusalNotice(res, GOODS_FAILED), true)
+            return
+          }
           this.goodInfo = goodFrom(res.data)
+          this.hasGoods = true
+          this.loadFailure = ''
           // a late answer re-derives the choice from the index chosen meanwhile
           const spec = this.goodInfo.specList[this.initNum]
           this.specId = spec?.specId ?? ''
           this.attrName = spec?.title ?? ''
         })
-        .catch((e) => console.error('商品详情err', e))
+        .catch((e) => {
+          console.error('商品详情err', e)
+          if (this.hasGoods) return
+          const notice = rejectionNotice(e)
+          this.goodsFailed(notice ?? GOODS_FAILED, notice !== null)
+        })
+    },
+    goodsFailed(text: string, tell: boolean) {
+      this.loadFailure = text
+      if (tell) toastNone(text)
+    },
+    /** "重新加载" on a page whose goods could not be loaded. */
+    reload() {
+      this.loadFailure = ''
+      void this.getGoodsData()
+      void this.cartInfo()
+      if (this.noticeFailed) void this.loadNotice()
+    },
+    /** What a tap on a page without goods says instead of acting. */
+    toastNoGoods() {
+      toastNone(this.loadFailure || GOODS_FAILED)
     },
     loadNotice() {
       return getNoticeDetail({ noticeId: 3 })
         .then((res) => {
-          if (isRecord(res?.data)) this.noticeInfo = res.data as unknown as NoticeInfo
+          if (isRecord(res?.data)) {
+            this.noticeInfo = res.data as unknown as NoticeInfo
+            this.noticeFailed = false
+          } else {
+            this.noticeFailed = this.noticeInfo.title === '' && this.noticeInfo.detail === ''
+          }
         })
-        .catch((e) => console.error('[goods detail] after-sale terms failed', e))
+        .catch((e) => {
+          console.error('[goods detail] after-sale terms failed', e)
+          this.noticeFailed = this.noticeInfo.title === '' && this.noticeInfo.detail === ''
+        })
+    },
+    openNotice() {
+      // terms that could not be loaded are asked for again when the member wants to read them
+      if (this.noticeFailed) void this.loadNotice()
+      this.showNotice = true
     },
     cartInfo() {
       return getCartList()
@@ -112,11 +157,14 @@ export default defineComponent({
       this.stepQuantity = Number.isFinite(quantity) ? quantity : 0
     },
     chooseAttr(isCart: 0 | 1) {
+      if (isCart === 0 && isMissing(this.goodId)) return toastNone('缺少商品ID')
+      if (this.noGoods) return this.toastNoGoods()
       this.isCart = isCart
       this.showSpecPopup = true
     },
     addCartGoods() {
       if (isMissing(this.goodId)) return toastNone('缺少商品ID')
+      if (this.noGoods) return this.toastNoGoods()
       if (isMissing(this.specId)) return toastNone('缺少商品规格ID')
       if (isMissing(this.stepQuantity)) return toastNone('商品数量不正确')
       return addCart({ goodId: this.goodId, specId: this.specId, number: this.stepQuantity })
@@ -127,6 +175,7 @@ export default defineComponent({
         .catch((e) => console.error('[goods detail] adding to the cart failed', e))
     },
     doSettle() {
+      if (this.noGoods) return this.toastNoGoods()
       const settleParam: SettleParam = {
         goods: [{ goodId: this.goodId, specId: this.specId, number: this.stepQuantity }],
       }
@@ -137,6 +186,7 @@ export default defineComponent({
       })
     },
     doCollect() {
+      if (this.noGoods) return this.toastNoGoods()
       return collectAdd({ goodId: this.goodId })
         .then((res) => {
           if (isCode200(res?.code)) void this.getGoodsData()
@@ -145,6 +195,7 @@ export default defineComponent({
         .catch((e) => console.error('[goods detail] adding the favourite failed', e))
     },
     openShop() {
+      if (this.noGoods) return this.toastNoGoods()
       const id = encodeURIComponent(String(this.goodInfo.merchantId ?? ''))
       navigateTo({ url: `/pages/shop/shop_detail?id=${id}` }).catch((e) => {
         console.error('[goods detail] could not open the shop', e)

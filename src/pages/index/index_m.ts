@@ -6,13 +6,16 @@ import { showToast } from '@/platform/feedback'
 import { getGoodCats, getGoodList, type GoodCategory, type GoodListRow } from '@/net/goodsApi'
 import { IndexSlideshow, getPlatformSettings, type SlideInfo } from '@/net/common'
 import { getMerchants, type MerchantListRow } from '@/net/merchantApi'
-import { isCode200, listOf, totalOf } from '@/common/answers'
+import { isCode200, isOk, listOf, recordOf, totalOf } from '@/common/answers'
+import { refusalNotice } from '@/common/loadFailure'
+import tabRecovery from '@/common/tabRecovery'
 
 function toastNavError(e: NavError) {
   showToast({ title: e?.errMsg ?? String(e), icon: 'none' })
 }
 
 export default defineComponent({
+  mixins: [tabRecovery],
   data() {
     return {
       hotGoodParams: { pageNum: 1, pageSize: 30, total: 0 },
@@ -39,44 +42,71 @@ export default defineComponent({
       this.loadMerchants()
       this.getOffPriceGoods()
     },
+    noticeFailed() {
+      this.loadFailed('notice', () => (this.$refs.notice as { load?: () => unknown } | undefined)?.load?.())
+    },
     loadPlatformSettings() {
       getPlatformSettings()
         .then((res) => {
           this.$store.setPlatformSettings(res?.data)
+          if (!recordOf(res?.data))
+            this.loadFailed('settings', () => this.loadPlatformSettings(), refusalNotice(res))
           this.initHotGoods()
         })
-        .catch((e) => console.error('商城配置信息错误', e))
+        .catch((e) => {
+          console.error('商城配置信息错误', e)
+          this.loadRejected('settings', () => this.loadPlatformSettings(), e)
+        })
     },
     loadSlides() {
       IndexSlideshow({ position: 0 })
         .then((res) => {
           if (res?.code === 200) this.topSwipers = listOf<SlideInfo>(res.data) ?? []
+          else this.loadFailed('slides', () => this.loadSlides())
         })
-        .catch((e) => console.error('首页轮播err', e))
+        .catch((e) => {
+          console.error('首页轮播err', e)
+          this.loadRejected('slides', () => this.loadSlides(), e)
+        })
     },
     loadCategories() {
       getGoodCats({ goodType: '0' })
         .then((res) => {
           if (res?.code === 200) this.navData = listOf<GoodCategory>(res.data) ?? []
+          else this.loadFailed('categories', () => this.loadCategories())
         })
-        .catch((e) => console.error(e))
+        .catch((e) => {
+          console.error('[index] goods categories failed', e)
+          this.loadRejected('categories', () => this.loadCategories(), e)
+        })
     },
     loadMerchants() {
       getMerchants({ pageNum: 1, pageSize: 10 })
         .then((res) => {
           // no rows: the slider keeps its own default list
           this.newShops = listOf<MerchantListRow>(res?.rows) ?? undefined
+          if (!this.newShops && !isOk(res)) this.loadFailed('merchants', () => this.loadMerchants())
         })
-        .catch((e) => console.error('商户错误：', e))
+        .catch((e) => {
+          console.error('商户错误：', e)
+          this.loadRejected('merchants', () => this.loadMerchants(), e)
+        })
     },
     getOffPriceGoods() {
       this.specialZoneList = []
       return getGoodList({ pageNum: 1, pageSize: 10, recommend: 1 })
         .then((res) => {
-          if (isCode200(res?.code)) this.specialZoneList = listOf<GoodListRow>(res.rows) ?? []
-          else showToast({ title: res?.msg || '特价商品加载失败', icon: 'none' })
+          if (isCode200(res?.code)) {
+            this.specialZoneList = listOf<GoodListRow>(res.rows) ?? []
+            return
+          }
+          this.loadFailed('special', () => this.getOffPriceGoods())
+          showToast({ title: refusalNotice(res, '特价商品加载失败'), icon: 'none' })
         })
-        .catch((e) => console.error('特价商品列表err：', e))
+        .catch((e) => {
+          console.error('特价商品列表err：', e)
+          this.loadRejected('special', () => this.getOffPriceGoods(), e)
+        })
     },
     initHotGoods() {
       this.isHotGoodsNoMore = false
@@ -84,7 +114,8 @@ export default defineComponent({
       return getGoodList({ pageNum: 1, pageSize: this.hotGoodParams.pageSize, hotsale: 1 })
         .then((res) => {
           if (!isCode200(res?.code)) {
-            showToast({ title: res?.msg || '商品加载失败', icon: 'none' })
+            this.loadFailed('hotGoods', () => this.initHotGoods())
+            showToast({ title: refusalNotice(res, '商品加载失败'), icon: 'none' })
             return
           }
           this.hotGoods.push(...(listOf<GoodListRow>(res.rows) ?? []))
@@ -92,7 +123,10 @@ export default defineComponent({
           // set either way: the footer may have shown the end text while this page was on its way
           this.isHotGoodsNoMore = this.hotGoods.length >= this.hotGoodParams.total
         })
-        .catch((e) => console.error('精品商品列表err：', e))
+        .catch((e) => {
+          console.error('精品商品列表err：', e)
+          this.loadRejected('hotGoods', () => this.initHotGoods(), e)
+        })
     },
     /** Each time the waterfall's footer comes into view. Pages may overlap: each asks for the next number. */
     loadingFall() {

@@ -10,6 +10,7 @@ import { isOk, messageOf, recordsOf, totalOf } from '@/common/answers'
 import { decodeQueryValue, pageUrl } from '@/common/query'
 import { toastDone, toastText } from '@/common/orders/toast'
 import { ORDER_TABS, statusOfTab, tabOfQuery, type OrderTab } from '@/common/orders/orderTexts'
+import { toastRejection } from '@/common/loadFailure'
 
 type LoadMode = 'add' | 'refresh'
 
@@ -69,6 +70,7 @@ export default defineComponent({
         this.loadingType = total !== null && this.ordercontent.length >= total ? 'nomore' : 'more'
       } catch (e) {
         console.error('[allorders] loading the orders failed', describeFailure(e))
+        toastRejection(e)
         if (generation !== this.listGeneration) return
         if (mode === 'add') this.pageNum = Math.min(this.pageNum, pageNum - 1)
         this.loadingType = 'more'
@@ -103,7 +105,10 @@ export default defineComponent({
           else toastText(messageOf(res) || '取消失败')
           this.orderlist('refresh')
         })
-        .catch((e) => console.error('[allorders] cancelling the order failed', describeFailure(e)))
+        .catch((e) => {
+          console.error('[allorders] cancelling the order failed', describeFailure(e))
+          toastRejection(e)
+        })
     },
     getreceipt(order: OrderRecord) {
       return receiptlist({ orderId: order.orderId })

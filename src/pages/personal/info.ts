@@ -7,6 +7,7 @@ import { showToast } from '@/platform/feedback'
 import { switchTab } from '@/platform/navigation'
 import { isEmail } from '@/common/email'
 import { envelope, failureSummary, isCode, textOf } from '@/common/signIn/answers'
+import { refusalNotice, toastRejection } from '@/common/loadFailure'
 
 export type SexText = '男' | '女'
 
@@ -45,14 +46,18 @@ export default defineComponent({
   methods: {
     async loadRecord() {
       try {
-        const answer = envelope(await userInfo())
-        const record = answer.data
-        if (typeof record !== 'object' || record === null || Array.isArray(record)) return
+        const raw = await userInfo()
+        const record = envelope(raw).data
+        if (typeof record !== 'object' || record === null || Array.isArray(record)) {
+          showToast({ title: refusalNotice(raw, '个人信息加载失败'), icon: 'none', duration: 2000 })
+          return
+        }
         const user = record as Partial<UserInfo>
         this.form = { ...user, sex: sexTextOf(user.sex) }
         this.avatarlist = typeof user.avatar === 'string' ? user.avatar : ''
       } catch (e) {
         console.error('[information] the user record failed to load', failureSummary(e))
+        toastRejection(e)
       }
     },
     async uploadIamge() {
@@ -113,6 +118,7 @@ export default defineComponent({
         }
       } catch (e) {
         console.error('[information] saving the record failed', failureSummary(e))
+        toastRejection(e)
       }
     },
   },

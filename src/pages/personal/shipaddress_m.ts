@@ -7,6 +7,7 @@ import { showModal } from '@/platform/feedback'
 import { isOk, messageOf, recordsOf, sameCode } from '@/common/answers'
 import { decodeQueryValue, pageUrl } from '@/common/query'
 import { toastText } from '@/common/orders/toast'
+import { toastRejection } from '@/common/loadFailure'
 
 const CHOOSER_SOURCES = ['detail', 'settle']
 
@@ -51,7 +52,10 @@ export default defineComponent({
           const defaults = list.filter((a) => sameCode(a.defaultFlag, 1))
           if (defaults.length) this.addressId = defaults[defaults.length - 1].addressId
         })
-        .catch((e) => console.error('[shipaddress] loading the addresses failed', describeFailure(e)))
+        .catch((e) => {
+          console.error('[shipaddress] loading the addresses failed', describeFailure(e))
+          toastRejection(e)
+        })
     },
     isDefault(address: AddressInfo) {
       return sameCode(address.defaultFlag, 1)
@@ -65,7 +69,10 @@ export default defineComponent({
             navigateBack({ delta: 1 }).catch((e) => console.error('[shipaddress] going back failed', e))
           }
         })
-        .catch((e) => console.error('[shipaddress] setting the default address failed', describeFailure(e)))
+        .catch((e) => {
+          console.error('[shipaddress] setting the default address failed', describeFailure(e))
+          toastRejection(e)
+        })
     },
     handBack(addressId: number) {
       const pages = getCurrentPages()
@@ -80,6 +87,7 @@ export default defineComponent({
         await deletd({ addressId })
       } catch (e) {
         console.error('[shipaddress] deleting the address failed', describeFailure(e))
+        toastRejection(e)
       }
       await this.getuseraddd()
     },

@@ -10,6 +10,7 @@ import { getGoodList, type GoodListRow } from '@/net/goodsApi'
 import { MOBILE_NUMBER, sameCode } from '@/components/shop/shopText'
 import { decodeQueryValue } from '@/common/query'
 import { isCode200, recordOf, recordsOf } from '@/common/answers'
+import { toastRejection } from '@/common/loadFailure'
 
 function toastNone(title: string) {
   showToast({ title, icon: 'none', duration: 2000 })
@@ -54,7 +55,10 @@ export default defineComponent({
           if (isCode200(res?.code) && data) this.shopInfo = data
           else toastNone(res?.msg || '店铺信息加载失败')
         })
-        .catch((e) => console.error('[shop detail] merchant failed', e))
+        .catch((e) => {
+          console.error('[shop detail] merchant failed', e)
+          toastRejection(e)
+        })
     },
     loadTermsThenGoods() {
       return getNoticeDetail({ noticeId: 3 })
@@ -64,7 +68,10 @@ export default defineComponent({
           else toastNone(res?.msg || '售后说明加载失败')
           return this.loadGoods()
         })
-        .catch((e) => console.error('[shop detail] after-sale terms failed', e))
+        .catch((e) => {
+          console.error('[shop detail] after-sale terms failed', e)
+          toastRejection(e)
+        })
     },
     loadGoods() {
       return getGoodList({ pageNum: 1, pageSize: 30, merchantId: this.shopId })
@@ -72,7 +79,10 @@ export default defineComponent({
           if (isCode200(res?.code)) this.goodsList = recordsOf<GoodListRow>(res.rows)
           else toastNone(res?.msg || '店铺商品加载失败')
         })
-        .catch((e) => console.error('[shop detail] goods failed', e))
+        .catch((e) => {
+          console.error('[shop detail] goods failed', e)
+          toastRejection(e)
+        })
     },
     callShop() {
       const phone = String(this.shopInfo.phone ?? '')

@@ -17,6 +17,8 @@ import {
 import { coordinateOf, linesOf, sameCode } from '@/components/shop/shopText'
 import { decodeQueryValue } from '@/common/query'
 import { isCode200, recordsOf, totalOf } from '@/common/answers'
+import { refusalNotice } from '@/common/loadFailure'
+import tabRecovery from '@/common/tabRecovery'
 
 export const DISTANCE_CHOICES = [1, 3, 5, 10, 15, 20, 50, 100].map((km) => ({ text: `${km}公里`, value: km }))
 
@@ -31,6 +33,7 @@ interface ShopListQuery extends Omit<ShopParams, 'cityCode' | 'boutique' | 'lati
 }
 
 export default defineComponent({
+  mixins: [tabRecovery],
   data() {
     return {
       shopParams: {
@@ -76,10 +79,17 @@ export default defineComponent({
     loadCategories() {
       return getMerchantCate()
         .then((res) => {
-          if (isCode200(res?.code)) this.categoryLines = linesOf(recordsOf<MerchantCategory>(res.data), 7)
-          else showToast({ title: '获取商家分类数据异常!', icon: 'none', duration: 2000 })
+          if (isCode200(res?.code)) {
+            this.categoryLines = linesOf(recordsOf<MerchantCategory>(res.data), 7)
+            return
+          }
+          this.loadFailed('categories', () => this.loadCategories())
+          showToast({ title: '获取商家分类数据异常!', icon: 'none', duration: 2000 })
         })
-        .catch((e) => console.error('[shop] merchant categories failed', e))
+        .catch((e) => {
+          console.error('[shop] merchant categories failed', e)
+          this.loadRejected('categories', () => this.loadCategories(), e)
+        })
     },
     async locate() {
       let position
@@ -111,7 +121,10 @@ export default defineComponent({
           const moved = this.shopParams.latitude !== latitude || this.shopParams.longitude !== longitude
           if (city && !moved) this.cityName = city
         })
-        .catch((e) => console.warn('[shop] city of the position not found', e))
+        .catch((e) => {
+          console.warn('[shop] city of the position not found', e)
+          this.loadFailed('city', () => this.nameCityAt(latitude, longitude))
+        })
     },
     async pickPlace() {
       const lat = this.shopParams.latitude
@@ -166,10 +179,12 @@ export default defineComponent({
             return
           }
           if (!isCode200(res?.code)) {
-            showToast({ title: res?.msg || '店铺列表加载失败', icon: 'none', duration: 2000 })
+            this.shopsFailed(kind)
+            showToast({ title: refusalNotice(res, '店铺列表加载失败'), icon: 'none', duration: 2000 })
             stopPullDownRefresh()
             return
           }
+          if (kind === 'replace') this.forgetFailure('shops')
           const rows = recordsOf<MerchantListRow>(res.rows)
           const total = totalOf(res.total) ?? 0
           if (kind === 'replace') this.shopList = total === 0 ? [] : rows
@@ -180,7 +195,19 @@ export default defineComponent({
         .catch((e) => {
           console.error('商家列表错误', e)
           stopPullDownRefresh()
+          if (generation !== this.listGeneration) return
+          if (kind === 'replace') this.loadRejected('shops', () => this.loadShops('replace'), e)
+          else this.shopsFailed(kind)
         })
+    },
+    /** A failed first page loads again later; a failed next page may be asked for again at the bottom. */
+    shopsFailed(kind: 'replace' | 'next') {
+      if (kind === 'replace') {
+        this.loadFailed('shops', () => this.loadShops('replace'))
+        return
+      }
+      this.pageCounter -= 1
+      this.pagingState = PAGING.more
     },
   },
 })

@@ -15,7 +15,7 @@ const SETTLE = '.velq-page[data-page="pages/detail/settle"]'
 
 interface CartGroupSeen {
   merchantName: string
-  goods: { goodId: number; price: number; number: number }[]
+  goods: { goodId: number; specId: number; price: number; number: number }[]
 }
 
 async function cartOf(page: Page, token: string): Promise<CartGroupSeen[]> {
@@ -160,4 +160,84 @@ test('signed out, the cart opens the login page and offers 去登陆>', async ({
   await expect(page).toHaveURL(/#\/pages\/login\/login$/)
   await expect(page.locator(CART).getByText('去登陆>')).toBeAttached()
   await expect(page.locator('.velq-page[data-page="pages/login/login"]').last()).toBeVisible()
+})
+
+test('deleting a line reloads the cart, so other variants of that goods go too', async ({ page }) => {
+  const { token } = await signIn(page, DEMO_ACCOUNTS.member)
+  const headers = { Authorization: `Bearer ${token}` }
+  const [group] = await cartOf(page, token)
+  const line = group.goods[0]
+  const info = await page.request.get(`/api/xorv_good/xorv_good/api/goodInfo?goodId=${line.goodId}`, {
+    headers,
+  })
+  const specs = ((await info.json()) as { data: { specList: { specId: number }[] } }).data.specList
+  const other = specs.find((s) => s.specId !== line.specId)
+  if (!other) throw new Error('the first cart goods of the seed needs a second variant')
+  await page.request.post('/api/xorv_cart/xorv_cart/api/join', {
+    headers,
+    data: { goodId: line.goodId, specId: other.specId, number: 1 },
+  })
+  const before = (await cartOf(page, token)).flatMap((g) => g.goods)
+  expect(before.filter((l) => l.goodId === line.goodId)).toHaveLength(2)
+
+  await page.goto('#/pages/cart/cart')
+  const lines = page.locator(CART).locator('.cart__line')
+  await expect(lines).toHaveCount(before.length)
+  await lines.first().locator('.cart__trash').click()
+  await expect(lines).toHaveCount(before.length - 2)
+  expect((await cartOf(page, token)).flatMap((g) => g.goods)).toHaveLength(before.length - 2)
+})
+
+test.describe('the checkout', () => {
+  async function openCheckout(page: Page) {
+    await page.goto('#/pages/cart/cart')
+    const cart = page.locator(CART)
+    await cart.locator('.cart__group').first().locator('.cart__group-head .tick-box').click()
+    await cart.getByRole('button', { name: '去结算' }).click()
+    const checkout = page.locator(SETTLE)
+    await expect(checkout.locator('.settle__group')).toHaveCount(1)
+    return checkout
+  }
+
+  test('makes one order however quickly "确定" is tapped again', async ({ page }) => {
+    await signIn(page, DEMO_ACCOUNTS.member)
+    const created: unknown[] = []
+    page.on('request', (r) => {
+      if (r.url().endsWith('/xorv_order/xorv_order/api/add')) created.push(r.postDataJSON())
+    })
+    const checkout = await openCheckout(page)
+    const sure = checkout.getByRole('button', { name: '确定' })
+    await sure.click()
+    await expect(toast(page, '支付成功')).toBeVisible()
+    // a disabled button takes no click; forced, the tap still reaches it when it is armed
+    await sure.click({ force: true })
+    await sure.click({ force: true })
+    await expect(page).toHaveURL(/#\/pages\/cart\/cart$/, { timeout: 3000 })
+    await expect(toast(page, '结算单已失效，请重新结算')).toHaveCount(0)
+    expect(created).toHaveLength(1)
+  })
+
+  test('shows the address chosen in the chooser, and sends that one', async ({ page }) => {
+    const { token } = await signIn(page, DEMO_ACCOUNTS.member)
+    const list = await page.request.get('/api/xorv_address/xorv_address/api/list', {
+      headers: { Authorization: `Bearer ${token}` },
+    })
+    const addresses = (
+      (await list.json()) as { data: { addressId: number; address: string; defaultFlag: string }[] }
+    ).data
+    const other = addresses.find((a) => String(a.defaultFlag) !== '1')
+    const standard = addresses.find((a) => String(a.defaultFlag) === '1')
+    if (!other || !standard) throw new Error('the demo member needs a default and another address')
+
+    const checkout = await openCheckout(page)
+    await expect(checkout.locator('.settle__default')).toContainText(standard.address)
+    await checkout.locator('.settle__open-chooser').click()
+    await page.locator('.settle__choice', { hasText: other.address }).locator('.settle__choose').click()
+    await expect(checkout.locator('.settle__default')).toHaveCount(1)
+    await expect(checkout.locator('.settle__default')).toContainText(other.address)
+
+    const order = page.waitForRequest((r) => r.url().endsWith('/xorv_order/xorv_order/api/add'))
+    await checkout.getByRole('button', { name: '确定' }).click()
+    expect((await order).postDataJSON()).toMatchObject({ addressId: other.addressId, orderType: '0' })
+  })
 })

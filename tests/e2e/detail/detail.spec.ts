@@ -145,8 +145,50 @@ test.describe('goods detail', () => {
     await expect(page.locator(LOGIN)).toBeVisible()
   })
 
-  test('a malformed id shows a clear message', async ({ page }) => {
-    await page.goto('/#/pages/detail/detail?id=%E0%A4%A')
-    await expect(page.locator(DETAIL).getByText('商品链接有误，无法打开该商品')).toBeVisible()
+  test.describe('an empty, zero or malformed id', () => {
+    for (const id of ['', '0', '%E0%A4%A']) {
+      test(`"${id}" loads as any id; add and buy then say 缺少商品ID`, async ({ page }) => {
+        await signIn(page, DEMO_ACCOUNTS.member)
+        const asked = page.waitForRequest((r) => r.url().includes('/goodInfo?goodId='))
+        await page.goto(`/#/pages/detail/detail?id=${id}`)
+        await asked
+        const detail = page.locator(DETAIL)
+        await expect(detail.getByText('商品不存在或已下架')).toBeVisible()
+        await detail.locator('.detail__bar-cart').click()
+        await expect(toast(page, '缺少商品ID')).toBeVisible()
+        await expect(toast(page, '缺少商品ID')).toBeHidden()
+        await detail.locator('.detail__bar-settle').click()
+        await expect(toast(page, '缺少商品ID')).toBeVisible()
+        await expect(page.locator('.spec-sheet')).toBeHidden()
+      })
+    }
+  })
+
+  test('a goods load without an answer says so, buys nothing, and loads on "重新加载"', async ({
+    page,
+    control,
+  }) => {
+    const [good] = await goodsOnSale(page.request)
+    await signIn(page, DEMO_ACCOUNTS.member)
+    const sent: string[] = []
+    page.on('request', (r) => {
+      if (/\/api\/(join|add)$/.test(new URL(r.url()).pathname)) sent.push(r.url())
+    })
+    await control.fault({ path: '/goodInfo', drop: true })
+    await page.goto(`/#/pages/detail/detail?id=${good.goodId}`)
+    const detail = page.locator(DETAIL)
+    await expect(toast(page, '网络异常，请稍后重试')).toBeVisible()
+    await expect(detail.locator('.detail__failed')).toContainText('网络异常，请稍后重试')
+    await expect(detail.getByText('商品名称加载中')).toHaveCount(0)
+    await detail.locator('.detail__bar-cart').click()
+    await detail.locator('.detail__bar-settle').click()
+    await expect(page.locator('.spec-sheet')).toBeHidden()
+    await page.waitForTimeout(300)
+    expect(sent).toEqual([])
+    await expect(page).toHaveURL(/#\/pages\/detail\/detail\?id=\d+$/)
+
+    await control.clearFaults()
+    await detail.getByRole('button', { name: '重新加载' }).click()
+    await expect(detail.locator('.detail__name')).toHaveText(good.goodName)
   })
 })

@@ -178,19 +178,50 @@ describe('quantity changes', () => {
 })
 
 describe('removing', () => {
-  it('drops the line, then the group with its last line, then shows the empty state', async () => {
-    vi.mocked(delCartGoods).mockResolvedValue({ code: 200, msg: '删除成功' })
+  /** The back-end's cart: a delete takes every variant of the goods named in goodIds. */
+  function serverCart(groups: ReturnType<typeof demoCart>) {
+    let held = groups
+    vi.mocked(getCartList).mockImplementation(async () => ({ code: 200, data: structuredClone(held) }))
+    vi.mocked(delCartGoods).mockImplementation(async ({ goodIds }) => {
+      held = held
+        .map((g) => ({ ...g, goods: g.goods.filter((l) => !goodIds.includes(l.goodId)) }))
+        .filter((g) => g.goods.length > 0)
+      return { code: 200, msg: '删除成功' }
+    })
+  }
+
+  it('reloads the cart, so other variants of the deleted goods go too', async () => {
+    const cart = demoCart()
+    cart[0].goods.push({ ...cart[0].goods[0], specId: 112, title: '白瓷' })
+    serverCart(cart)
     const vm = await showCart()
-    await vm.remove(vm.cartList[1].goods[0])
-    expect(delCartGoods).toHaveBeenCalledWith({ goodIds: [21] })
-    expect(vm.cartList.map((g) => g.merchantId)).toEqual([1])
-    await vm.remove(vm.cartList[0].goods[0])
     await vm.remove(vm.cartList[0].goods[0])
     await settle()
+    expect(delCartGoods).toHaveBeenCalledWith({ goodIds: [11] })
+    expect(getCartList).toHaveBeenCalledTimes(2)
+    expect(vm.cartList.map((g) => g.goods.map((l) => l.specId))).toEqual([[121], [211]])
+  })
+
+  it('shows the empty state once the last line is gone', async () => {
+    serverCart(demoCart())
+    const vm = await showCart()
+    for (const goodId of [21, 11, 12]) {
+      await vm.remove(vm.cartList.flatMap((g) => g.goods).find((l) => l.goodId === goodId))
+      await settle()
+    }
     expect(vm.empty).toBe(true)
     expect(wrapper!.text()).toContain('空空如也')
     await wrapper!.get('.cart__state-link').trigger('click')
     expect(switchTab).toHaveBeenCalledWith({ url: '/pages/index/index' })
+  })
+
+  it('a delete without an answer says so and keeps the line', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    vi.mocked(delCartGoods).mockRejectedValue({ errMsg: 'request:fail' })
+    const vm = await showCart()
+    await vm.remove(vm.cartList[1].goods[0])
+    expect(toastTitles()).toEqual(['网络异常，请稍后重试'])
+    expect(vm.cartList).toHaveLength(2)
   })
 
   it('a refused delete says 删除失败! and keeps the line', async () => {

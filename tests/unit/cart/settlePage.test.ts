@@ -119,10 +119,11 @@ describe('loading', () => {
     expect(wrapper!.text()).toContain('*还没有收货地址,请添加收货地址!')
   })
 
-  it('an address call without an answer loads nothing further', async () => {
+  it('an address call without an answer says so and loads nothing further', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     vi.mocked(addressList).mockRejectedValue({ errMsg: 'request:fail' })
     await openCheckout()
+    expect(toastTitles()).toEqual(['网络异常，请稍后重试'])
     expect(settleCartGoods).not.toHaveBeenCalled()
   })
 
@@ -152,6 +153,23 @@ describe('确定', () => {
     vm.choose(address(3, '0'))
     await vm.doSure()
     expect(createOrder).toHaveBeenCalledWith({ addressId: 3, settleId: 'a1b2c3', orderType: '0' })
+  })
+
+  it('the card shows the address chosen in the chooser, and that is the one sent', async () => {
+    vi.mocked(createOrder).mockResolvedValue({ code: 500, msg: 'x' })
+    const vm = await openCheckout()
+    vm.choose(address(1, 0))
+    await flush()
+    expect(wrapper!.findAll('.settle__default').map((d) => d.text())).toEqual([
+      expect.stringContaining('科技园1号'),
+    ])
+    vm.deliveryType = '2'
+    await flush()
+    expect(wrapper!.findAll('.settle__default').map((d) => d.text())).toEqual([
+      expect.stringContaining('科技园1号'),
+    ])
+    await vm.doSure()
+    expect(createOrder).toHaveBeenCalledWith({ addressId: 1, settleId: 'a1b2c3', orderType: '2' })
   })
 
   it('pickup without any address is refused too; with one it sends addressId 0', async () => {
@@ -186,6 +204,10 @@ describe('确定', () => {
       expect(payment).toHaveBeenCalledWith({ orderIds: [41, 42] })
       expect(toastTitles()).toEqual([paid.msg])
       expect(vm.isLoading).toBe(false)
+      // taps between the payment answer and going back once made a second order
+      await vm.doSure()
+      expect(createOrder).toHaveBeenCalledTimes(1)
+      expect(wrapper!.find('.settle__sure').attributes('disabled')).toBeDefined()
       await vi.advanceTimersByTimeAsync(1499)
       expect(navigateBack).not.toHaveBeenCalled()
       await vi.advanceTimersByTimeAsync(1)
@@ -200,11 +222,13 @@ describe('确定', () => {
     expect(toastTitles()).toEqual(['结算单已失效，请重新结算'])
     expect(payment).not.toHaveBeenCalled()
     expect(vm.isLoading).toBe(false)
+    await vm.doSure()
+    expect(createOrder).toHaveBeenCalledTimes(2)
     await vi.advanceTimersByTimeAsync(3000)
     expect(navigateBack).not.toHaveBeenCalled()
   })
 
-  it('takes no taps while submitting, and ends loading when the creation gets no answer', async () => {
+  it('takes no taps while submitting; a creation without an answer ends loading and orders no more', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     let fail: (e: unknown) => void = () => undefined
     vi.mocked(createOrder).mockImplementation(() => new Promise((_r, reject) => (fail = reject)) as never)
@@ -215,5 +239,18 @@ describe('确定', () => {
     fail({ errMsg: 'request:fail timeout' })
     await first
     expect(vm.isLoading).toBe(false)
+    expect(toastTitles()).toEqual(['网络异常，请先在订单中查看是否已下单'])
+    await vm.doSure()
+    expect(createOrder).toHaveBeenCalledTimes(1)
+  })
+
+  it('a creation the request client refused (403) re-arms "确定"', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    vi.mocked(createOrder).mockRejectedValueOnce({ statusCode: 200, header: {}, data: { code: 403 } })
+    const vm = await openCheckout()
+    await vm.doSure()
+    vi.mocked(createOrder).mockResolvedValue({ code: 500, msg: 'x' })
+    await vm.doSure()
+    expect(createOrder).toHaveBeenCalledTimes(2)
   })
 })

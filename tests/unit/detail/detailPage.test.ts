@@ -119,40 +119,103 @@ describe('loading the goods detail', () => {
   })
 
   it.each([
-    ['not digits', 'abc'],
-    ['a broken escape', '%E0%A4%A'],
-    ['missing', undefined],
-    ['zero', '0'],
-  ])('a link whose id is %s shows a clear message and asks for nothing', async (_, id) => {
-    await open(id === undefined ? {} : { id })
-    expect(wrapper!.text()).toContain('商品链接有误，无法打开该商品')
-    expect(getGoodInfo).not.toHaveBeenCalled()
-    expect(getCartList).not.toHaveBeenCalled()
-  })
-
-  it('keeps the demonstration record when the goods request fails, and logs it', async () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
-    vi.mocked(getGoodInfo).mockRejectedValue({ errMsg: 'request:fail timeout' })
-    await open()
-    expect(error).toHaveBeenCalledWith('商品详情err', expect.anything())
-    expect(wrapper!.text()).toContain('商品名称加载中')
-    expect(wrapper!.text()).toContain('规格选择：尺码')
-    error.mockRestore()
-  })
-
-  it('keeps the previous record when the answer carries none, and survives a specList that is no list', async () => {
+    ['empty', { id: '' }, ''],
+    ['zero', { id: '0' }, '0'],
+    ['missing', {}, ''],
+    ['a broken escape', { id: '%E0%A4%A' }, ''],
+  ])('a link whose id is %s loads as any; add and buy then say 缺少商品ID', async (_, query, goodId) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
     vi.mocked(getGoodInfo).mockResolvedValue({ code: 500, msg: '商品不存在或已下架' } as never)
-    await open()
-    expect(wrapper!.text()).toContain('商品名称加载中')
-    vi.mocked(getGoodInfo).mockResolvedValue({ code: 200, data: good({ specList: null }) } as never)
-    await vm().doCollect()
+    const page = await open(query)
+    expect(getGoodInfo).toHaveBeenCalledWith({ goodId })
+    expect(getCartList).toHaveBeenCalled()
+    expect(toastTitles()).toEqual(['商品不存在或已下架'])
+    vi.mocked(showToast).mockClear()
+    await page.addCartGoods()
+    page.chooseAttr(0)
     await settle()
+    expect(toastTitles()).toEqual(['缺少商品ID', '缺少商品ID'])
+    expect(page.showSpecPopup).toBe(false)
+    expect(addCart).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    [
+      'no answer',
+      () => vi.mocked(getGoodInfo).mockRejectedValue({ errMsg: 'request:fail' }),
+      '网络异常，请稍后重试',
+    ],
+    [
+      'a body that is no envelope',
+      () => vi.mocked(getGoodInfo).mockResolvedValue('<html>' as never),
+      '网络异常，请稍后重试',
+    ],
+    [
+      'a refusal',
+      () => vi.mocked(getGoodInfo).mockResolvedValue({ code: 500, msg: '商品已下架' } as never),
+      '商品已下架',
+    ],
+  ])('a failed goods load (%s) says so, and the bar sends and opens nothing', async (_, fail, message) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    fail()
+    const page = await open()
+    expect(toastTitles()).toEqual([message])
+    expect(wrapper!.find('.detail__failed').text()).toContain(message)
+    expect(wrapper!.text()).not.toContain('商品名称加载中')
+    await wrapper!.get('.detail__bar-cart').trigger('click')
+    await wrapper!.get('.detail__bar-settle').trigger('click')
+    page.doSettle()
+    await settle()
+    expect(addCart).not.toHaveBeenCalled()
+    expect(page.showSpecPopup).toBe(false)
+    expect(navigateTo).not.toHaveBeenCalled()
+    expect(toastTitles()).toEqual([message, message, message, message])
+  })
+
+  it('"重新加载" asks again and draws the goods once they come', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    vi.mocked(getGoodInfo).mockRejectedValueOnce({ errMsg: 'request:fail' })
+    const page = await open()
+    await wrapper!.get('.detail__failed button').trigger('click')
+    await settle()
+    expect(getGoodInfo).toHaveBeenCalledTimes(2)
+    expect(wrapper!.find('.detail__failed').exists()).toBe(false)
+    expect(wrapper!.text()).toContain('手冲咖啡豆 & 滤纸')
+    await page.addCartGoods()
+    expect(addCart).toHaveBeenCalledWith({ goodId: '7', specId: 101, number: 1 })
+  })
+
+  it('after-sale terms that failed are asked for again when the drawer opens, and say so meanwhile', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const ok = vi.mocked(getNoticeDetail).getMockImplementation()!
+    vi.mocked(getNoticeDetail).mockRejectedValue({ errMsg: 'request:fail' })
+    await open()
+    await wrapper!.get('.detail__open-notice').trigger('click')
+    await settle()
+    expect(getNoticeDetail).toHaveBeenCalledTimes(2)
+    expect(document.body.textContent).toContain('售后条款加载失败，请稍后重试')
+    vi.mocked(getNoticeDetail).mockImplementation(ok)
+    await wrapper!.get('.notice-drawer button').trigger('click')
+    await wrapper!.get('.detail__open-notice').trigger('click')
+    await settle()
+    expect(document.body.textContent).toContain('七天无理由')
+    expect(document.body.textContent).not.toContain('售后条款加载失败')
+  })
+
+  it('keeps the shown record when a reload carries none, and survives a specList that is no list', async () => {
+    vi.mocked(getGoodInfo).mockResolvedValue({ code: 200, data: good({ specList: null }) } as never)
+    await open()
     expect(vm().specId).toBe('')
     expect(vm().attrName).toBe('')
     vm().chooseAttr(1)
     await settle()
     expect(wrapper!.find('.spec-sheet').text()).toContain('颜色分类(0)')
     expect(wrapper!.find('.spec-sheet__prices').exists()).toBe(false)
+    vi.mocked(getGoodInfo).mockResolvedValue({ code: 500, msg: '商品不存在或已下架' } as never)
+    await vm().doCollect()
+    await settle()
+    expect(wrapper!.text()).toContain('手冲咖啡豆 & 滤纸')
+    expect(wrapper!.find('.detail__failed').exists()).toBe(false)
   })
 
   it("toasts the cart answer's message when its code is not 200, keeping the count", async () => {

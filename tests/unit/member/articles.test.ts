@@ -74,7 +74,36 @@ describe('the notice page', () => {
   })
 
   it.each([
-    ['a refusal', { code: 500, msg: '文章不存在' }, ['文章不存在']],
+    [
+      'a refusal',
+      () => vi.mocked(getNoticeDetail).mockResolvedValue({ code: 500, msg: '文章不存在' } as never),
+      '文章不存在',
+    ],
+    [
+      'no answer',
+      () => vi.mocked(getNoticeDetail).mockRejectedValue({ errMsg: 'request:fail' }),
+      '网络异常，请稍后重试',
+    ],
+    [
+      'a body that is no envelope',
+      () => vi.mocked(getNoticeDetail).mockResolvedValue('<html>' as never),
+      '网络异常，请稍后重试',
+    ],
+  ])('after %s says why, and "重新加载" asks again', async (_case, fail, message) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    fail()
+    const wrapper = mountPage(ArticlePage, { query: { id: '9' } })
+    await settle(4)
+    expect(toastTitles()).toEqual([message])
+    expect(wrapper.find('.van-empty').text()).toContain(message)
+    vi.mocked(getNoticeDetail).mockResolvedValue({ code: 200, data: { detail: '<p>七天退换</p>' } } as never)
+    await wrapper.get('.van-empty button').trigger('click')
+    await settle(4)
+    expect(getNoticeDetail).toHaveBeenLastCalledWith({ noticeId: '9' })
+    expect(wrapper.find('.rich-text').text()).toBe('七天退换')
+  })
+
+  it.each([
     ['an empty body', { code: 200, data: { title: 'x', detail: '' } }, []],
     ['a body that is not text', { code: 200, data: { detail: 42 } }, []],
   ])('after %s stays empty', async (_case, answer, toasts) => {

@@ -1,10 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import InformationPage from '@/pages/complaint/information.vue'
 import { getinfolist, getinformation, readAll } from '@/net/orderApi'
+import { showToast } from '@/platform/feedback'
 import { mountPage, pageHook, settle, unmountPages } from '../helpers/mountPage'
 import { pageOf } from './fixtures'
 
 vi.mock('@/net/orderApi', () => ({ getinformation: vi.fn(), getinfolist: vi.fn(), readAll: vi.fn() }))
+vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
+
+const toastTitles = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 
 const message = (offset: number) => (i: number) => ({
   messageId: offset + i,
@@ -30,6 +34,39 @@ beforeEach(() => {
 afterEach(() => {
   unmountPages()
   vi.useRealTimers()
+})
+
+describe('a list that could not be loaded', () => {
+  it.each([
+    ['no answer', () => vi.mocked(getinformation).mockRejectedValueOnce({ errMsg: 'request:fail' })],
+    ['a body that is no envelope', () => vi.mocked(getinformation).mockResolvedValueOnce('<html>' as never)],
+  ])('after %s says so, and "重新加载" lists the messages', async (_case, fail) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    fail()
+    const wrapper = mountPage(InformationPage)
+    await settle(4)
+    expect(toastTitles()).toEqual(['网络异常，请稍后重试'])
+    expect(wrapper.find('.van-empty').text()).toContain('网络异常，请稍后重试')
+    await wrapper.get('.van-empty button').trigger('click')
+    await settle(4)
+    expect(wrapper.findAll('.information__row')).toHaveLength(20)
+    expect(wrapper.find('.van-empty').exists()).toBe(false)
+  })
+
+  it('a later page without an answer keeps the list and may be asked for again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const wrapper = mountPage(InformationPage)
+    await settle(4)
+    vi.mocked(getinformation).mockRejectedValueOnce({ errMsg: 'request:fail' })
+    pageHook(wrapper, 'onReachBottom')
+    await settle(4)
+    expect(toastTitles()).toEqual(['网络异常，请稍后重试'])
+    expect(wrapper.findAll('.information__row')).toHaveLength(20)
+    pageHook(wrapper, 'onReachBottom')
+    await settle(4)
+    expect(getinformation).toHaveBeenLastCalledWith(2, 20)
+    expect(wrapper.findAll('.information__row')).toHaveLength(40)
+  })
 })
 
 describe('the message list', () => {

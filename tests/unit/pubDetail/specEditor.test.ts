@@ -18,7 +18,7 @@ function open(specs: SpecEntry[]) {
     props: {
       show: true,
       specs,
-      unitName: '积分',
+      coinName: '积分',
       'onUpdate:show': (v: boolean) => wrapper!.setProps({ show: v }),
     },
   })

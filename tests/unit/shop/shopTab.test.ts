@@ -192,8 +192,8 @@ describe('the shop list loads', () => {
 
   it.each([
     ['an answer with another code', (c: ListCall) => c.answer({ code: 500, msg: '服务繁忙' }), ['服务繁忙']],
-    ['a rejected call', (c: ListCall) => c.fail({ errMsg: 'request:fail' }), []],
-  ])('keep the list and stop the indicator on %s', async (_case, failIt, titles) => {
+    ['a rejected call', (c: ListCall) => c.fail({ errMsg: 'request:fail' }), ['网络异常，请稍后重试']],
+  ])('keep the list, stop the indicator and say so on %s', async (_case, failIt, titles) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const vm = await open()
     await list.calls[0].answer(page(shops(1, 20), 45))

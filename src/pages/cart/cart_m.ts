@@ -1,0 +1,184 @@
+// The cart tab's data and taps: the load, ticking, quantities (one wait per line), removing and emptying,
+// and the way to the checkout with the ticked lines.
+import { defineComponent, markRaw } from 'vue'
+import special from '@/common/special'
+import { clearCartGoods, delCartGoods, editCartGoods, getCartList, type CartLine } from '@/net/cartApi'
+import { debounce } from '@/net/common'
+import { navigateTo, switchTab } from '@/platform/navigation'
+import { showModal, showToast } from '@/platform/feedback'
+import {
+  cartTotal,
+  lineAmount,
+  lineKey,
+  tickedLines,
+  withTicks,
+  type TickedGroup,
+  type TickedLine,
+} from '@/components/cart/cartView'
+import { isCode200 } from '@/common/answers'
+import { NETWORK_TROUBLE, isUnreadable, toastRejection } from '@/common/loadFailure'
+
+const FALLBACK_PICTURE = '/static/images/sys/logo.png'
+const QUANTITY_WAIT_MS = 300
+
+const toast = (title: string | undefined) => {
+  if (title) showToast({ title, icon: 'none', duration: 2000 })
+}
+type QuantityHandler = (line: TickedLine, index: number, groupIndex: number, value: number | string) => void
+
+export default defineComponent({
+  mixins: [special],
+  data() {
+    return {
+      cartList: [] as TickedGroup[],
+      allChecked: false,
+      empty: false,
+      signedIn: true,
+      /** bumped on every load, so the number boxes show the reloaded quantities */
+      loadSeq: 0,
+      FALLBACK_PICTURE,
+      // one wait per line: a quick change on another line must not swallow this one
+      quantityHandlers: markRaw(new Map<string, QuantityHandler>()),
+    }
+  },
+  computed: {
+    total(): number {
+      return cartTotal(this.cartList)
+    },
+  },
+  watch: {
+    cartList(list: TickedGroup[]) {
+      this.empty = list.length === 0
+    },
+  },
+  onShow() {
+    this.signedIn = this.$lstore.hasData('api_token')
+    if (this.signedIn) {
+      this.loadData()
+      return
+    }
+    // nothing of an earlier member stays on the tab
+    this.cartList = []
+    this.empty = false
+    this.goLogin()
+  },
+  methods: {
+    lineKey,
+    lineAmount,
+    loadData() {
+      this.forgetFailure('cart')
+      return getCartList()
+        .then((res) => {
+          if (!isCode200(res?.code)) {
+            if (isUnreadable(res)) this.loadFailed('cart', () => this.loadData(), NETWORK_TROUBLE)
+            else toast(res?.msg)
+            return
+          }
+          this.cartList = withTicks(res.data)
+          this.loadSeq += 1
+        })
+        .catch((e) => {
+          console.error('[cart] the cart failed to load', e)
+          this.loadRejected('cart', () => this.loadData(), e)
+        })
+    },
+    goLogin() {
+      navigateTo({ url: '/pages/login/login' }).catch((e) => console.error('[cart] could not open login', e))
+    },
+    goHome() {
+      switchTab({ url: '/pages/index/index' }).catch((e) => console.error('[cart] could not open home', e))
+    },
+    openShop(merchantId: number) {
+      navigateTo({ url: `/pages/shop/shop_detail?id=${encodeURIComponent(String(merchantId))}` }).catch(
+        (e) => {
+          console.error('[cart] could not open the shop', e)
+          toast('店铺详情异常!')
+        },
+      )
+    },
+    openGood(goodId: number) {
+      navigateTo({ url: `/pages/detail/detail?id=${encodeURIComponent(String(goodId))}` }).catch((e) =>
+        console.error('[cart] could not open the goods detail', e),
+      )
+    },
+    onPictureError(event: Event) {
+      const img = event.target as HTMLImageElement
+      if (!img.src.endsWith(FALLBACK_PICTURE)) img.src = FALLBACK_PICTURE
+    },
+    toggleAll() {
+      this.allChecked = !this.allChecked
+      for (const group of this.cartList) {
+        group.checked = this.allChecked
+        for (const line of group.goods) line.checked = this.allChecked
+      }
+    },
+    tickGroup(group: TickedGroup) {
+      group.checked = !group.checked
+      for (const line of group.goods) line.checked = group.checked
+    },
+    setStep(line: TickedLine, index: number, groupIndex: number, value: number | string) {
+      const key = lineKey(line)
+      let handler = this.quantityHandlers.get(key)
+      if (!handler) {
+        handler = debounce(this.changeQuantity, QUANTITY_WAIT_MS)
+        this.quantityHandlers.set(key, handler)
+      }
+      handler.call(this, line, index, groupIndex, value)
+    },
+    changeQuantity(line: TickedLine, _index: number, _groupIndex: number, value: number | string) {
+      const number = Number(value)
+      if (!Number.isInteger(number) || number < 1) return
+      return editCartGoods({ goodId: line.goodId, specId: line.specId, number })
+        .then((res) => {
+          if (isCode200(res?.code)) return this.loadData()
+          toast(res?.msg)
+        })
+        .catch((e) => {
+          console.error('[cart] the quantity could not be changed', e)
+          toast('修改数量失败，请稍后重试')
+        })
+    },
+    remove(line: CartLine) {
+      return delCartGoods({ goodIds: [line.goodId] })
+        .then((res) => {
+          if (!isCode200(res?.code)) {
+            toast('删除失败!')
+            return
+          }
+          // the back-end drops every variant of the goods, so the list is read again
+          return this.loadData()
+        })
+        .catch((e) => {
+          console.error('[cart] the line could not be removed', e)
+          toastRejection(e)
+        })
+    },
+    async clearAll() {
+      const { confirm } = await showModal({ title: '', content: '清空购物车商品？' })
+      if (!confirm) {
+        console.log('[cart] emptying cancelled')
+        return
+      }
+      try {
+        const res = await clearCartGoods()
+        if (isCode200(res?.code)) this.cartList = []
+        toast(res?.msg)
+      } catch (e) {
+        console.error('[cart] the cart could not be emptied', e)
+        toastRejection(e)
+      }
+    },
+    goCreateOrder() {
+      const goods = tickedLines(this.cartList)
+      if (goods.length === 0) {
+        toast('请选择结算商品!')
+        return
+      }
+      const param = encodeURIComponent(JSON.stringify({ goods }))
+      navigateTo({ url: `/pages/detail/settle?param=${param}` }).catch((e) => {
+        console.error('[cart] could not open the checkout', e)
+        toast('跳转结算单页面异常!')
+      })
+    },
+  },
+})

@@ -48,6 +48,19 @@ export default tseslint.config(
       ],
     },
   },
+  // a component's internal instance (`vm.$`) is Vue's own: compare and reach the public instance instead
+  {
+    files: ['src/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'MemberExpression[property.name="$"]',
+          message: "The internal instance is Vue's own; use the public instance, provide/inject or a hook.",
+        },
+      ],
+    },
+  },
   // the sanitising rich-text view is the only component allowed to render markup
   { files: ['src/components/richText/RichText.vue'], rules: { 'vue/no-v-html': 'off' } },
 )

@@ -7,6 +7,8 @@ import { rpxPostcss } from './vite/rpx.ts'
 import { localFontsPostcss } from './vite/localFonts.ts'
 import { backendPlugin } from './vite/backend.ts'
 import { cspPlugin } from './vite/csp.ts'
+import { kitIconFontPlugin } from './vite/kitIconFont.ts'
+import { startPreloadPlugin } from './vite/startPreload.ts'
 
 export default defineConfig({
   base: './',
@@ -15,10 +17,13 @@ export default defineConfig({
     Components({ dts: false, dirs: [], resolvers: [VantResolver()] }),
     backendPlugin({ control: process.env.VELQ_CONTROL === '1' }),
     cspPlugin(),
+    kitIconFontPlugin(),
+    startPreloadPlugin('/src/app/start.ts'),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcss(), localFontsPostcss()] } },
-  build: { target: 'es2022', chunkSizeWarningLimit: 600 },
+  // every browser the app runs in has module preload, so no polyfill is shipped
+  build: { target: 'es2022', chunkSizeWarningLimit: 600, modulePreload: { polyfill: false } },
   preview: { host: '127.0.0.1', port: 4173 },
   server: { host: '127.0.0.1', port: 4173 },
 })

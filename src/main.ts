@@ -1,23 +1,16 @@
-import { createApp } from 'vue'
-import { createPinia } from 'pinia'
-import App from './App.vue'
-import { installGlobals } from './app/globals'
-import { createAppNavigator } from './platform/navigation'
-import { urlFromHash } from './platform/navigation/history'
-import { loadPageComponent } from './app/pageComponents'
-import { ENTRY_PAGE } from './app/routes'
-import { loadStartSettings } from './app/startSettings'
-import { useAppStore } from './store'
-import './styles/app.css'
+// The entry only lets the page's own shell (index.html) be painted, then starts the app. Evaluating the app is
+// one long task; run at once it would hold the first paint back until the app draws itself. The paint is awaited
+// through its performance record rather than a frame or a timer, so that a paused clock does not stop the start.
+const shellPainted = new Promise<void>((resolve) => {
+  // a page opened in the background is not painted, and some browsers record no paint of a shell without text
+  setTimeout(resolve, 100)
+  if (!PerformanceObserver.supportedEntryTypes?.includes('paint')) return resolve()
+  new PerformanceObserver((_list, observer) => {
+    observer.disconnect()
+    resolve()
+  }).observe({ type: 'paint', buffered: true })
+})
 
-const app = createApp(App)
-app.use(createPinia())
-installGlobals(app)
-
-const navigator = createAppNavigator(loadPageComponent)
-const startUrl = urlFromHash(window.location.hash) || ENTRY_PAGE
-void loadStartSettings(startUrl, useAppStore())
-navigator
-  .start(startUrl)
-  .catch((e) => console.error('[start] could not open the first page', e))
-  .finally(() => app.mount('#app'))
+shellPainted
+  .then(() => import('./app/start'))
+  .catch((e) => console.error('[start] could not load the app', e))

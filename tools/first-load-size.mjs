@@ -3,16 +3,24 @@
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 
-const dist = new URL('../dist/', import.meta.url).pathname
-const html = readFileSync(join(dist, 'index.html'), 'utf8')
-const files = [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1])
-let js = 0
-let css = 0
-for (const file of new Set(files)) {
-  const size = gzipSync(readFileSync(join(dist, file)), { level: 9 }).length
-  if (file.endsWith('.css')) css += size
-  else js += size
-  console.log(`${(size / 1024).toFixed(1).padStart(7)} KB  ${file}`)
+/** Gzip bytes (level 9) of the JS and CSS that `index.html` in `dist` names. */
+export function firstLoadSize(dist, { quiet = false } = {}) {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8')
+  const files = [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1])
+  let js = 0
+  let css = 0
+  for (const file of new Set(files)) {
+    const size = gzipSync(readFileSync(join(dist, file)), { level: 9 }).length
+    if (file.endsWith('.css')) css += size
+    else js += size
+    if (!quiet) console.log(`${(size / 1024).toFixed(1).padStart(7)} KB  ${file}`)
+  }
+  return { js, css, files: [...new Set(files)] }
 }
-console.log(`first load: JS ${(js / 1024).toFixed(1)} KB + CSS ${(css / 1024).toFixed(1)} KB gzip = ${((js + css) / 1024).toFixed(1)} KB`)
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  const { js, css } = firstLoadSize(fileURLToPath(new URL('../dist/', import.meta.url)))
+  console.log(`first load: JS ${(js / 1024).toFixed(1)} KB + CSS ${(css / 1024).toFixed(1)} KB gzip = ${((js + css) / 1024).toFixed(1)} KB`)
+}

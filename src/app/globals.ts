@@ -1,5 +1,4 @@
 // What every component and page can reach: unitName, keepTwoNum, safePicture, divider, $lstore and $store.
-import { setToastDefaultOptions } from 'vant'
 import type { App } from 'vue'
 import Divider from '@/components/divider/Divider.vue'
 import { lstore, useLStore, type LStoreApi } from '@/utils/lstore'
@@ -13,8 +12,7 @@ import { appPlatform } from './platform'
 
 /** Installs the shared services in start-up order. */
 export function installGlobals(app: App) {
-  // 1. the control kit: Vant takes bare-number sizes as px already; toasts keep their own text only
-  setToastDefaultOptions({ wordBreak: 'break-word' })
+  // 1. the control kit: Vant takes bare-number sizes as px already; the toast sets its own defaults on loading
   installPageHooks(app)
   installPageTimers(app)
   installPlatform(appPlatform)

@@ -1,28 +1,19 @@
-// Page files by path. The five tab pages ship in the first load; every other page is its own chunk.
+// Page files by path. Only the home page ships in the first load; every other page is its own chunk, and the
+// other tab pages are fetched as soon as the browser is idle so that a first switch to them shows at once.
 import type { Component } from 'vue'
 
-const tabPages = import.meta.glob<Component>(
-  ['../pages/index/index.vue', '../pages/shop/shop.vue', '../pages/pub/pub.vue', '../pages/cart/cart.vue', '../pages/my/my.vue'],
-  { eager: true, import: 'default' },
-)
+const homePage = import.meta.glob<Component>('../pages/index/index.vue', { eager: true, import: 'default' })
 
-const otherPages = import.meta.glob<Component>(
-  [
-    '../pages/**/*.vue',
-    '!../pages/index/index.vue',
-    '!../pages/shop/shop.vue',
-    '!../pages/pub/pub.vue',
-    '!../pages/cart/cart.vue',
-    '!../pages/my/my.vue',
-  ],
-  { import: 'default' },
-)
+const loaded = new Map<string, Component>()
 
 export async function loadPageComponent(path: string): Promise<Component> {
   const file = `../${path}.vue`
-  const eager = tabPages[file]
-  if (eager) return eager
-  const lazy = otherPages[file]
+  const ready = homePage[file] ?? loaded.get(file)
+  if (ready) return ready
+  const { lazyPages } = await import('./lazyPages')
+  const lazy = lazyPages[file]
   if (!lazy) throw new Error(`no page file for ${path}`)
-  return lazy()
+  const component = await lazy()
+  loaded.set(file, component)
+  return component
 }

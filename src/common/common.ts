@@ -2,7 +2,6 @@
 import { defineComponent, type ComponentPublicInstance } from 'vue'
 import { navigateTo } from '@/platform/navigation'
 import { showToast } from '@/platform/feedback'
-import { scanToPay } from './scanToPay'
 
 export interface TitleBarButtonTap {
   signType?: unknown
@@ -30,7 +29,10 @@ export function runTitleBarAction(vm: ComponentPublicInstance, button: TitleBarB
   const page = vm as unknown as TitleBarPage
   switch (button?.signType) {
     case 'code':
-      void scanToPay()
+      // the scanner comes with the first tap on the scan button, not with the first load
+      import('./scanToPay')
+        .then(({ scanToPay }) => scanToPay())
+        .catch((e) => console.error('[title bar] could not start the scanner', e))
       break
     case 'goshare':
       navigateTo({ url: '/pages/order/sharefriend' }).catch((e) => {

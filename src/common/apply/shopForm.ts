@@ -1,13 +1,13 @@
 // The shop form's checks before sending, on a copy of the record so a refused send changes nothing typed.
 import type { MerchantForm } from '@/net/merchantApi'
-import type { ShopTile } from './shopPictures'
+import type { PictureTile } from '@/common/pictures/tiles'
 
 export interface ShopFormState {
   subData: MerchantForm
-  logoTiles: ShopTile[]
-  roomTiles: ShopTile[]
-  licenceTiles: ShopTile[]
-  idcardTiles: ShopTile[]
+  logoTiles: PictureTile[]
+  roomTiles: PictureTile[]
+  licenceTiles: PictureTile[]
+  idcardTiles: PictureTile[]
   provinceValue: number | string | null
   cityValue: number | string | null
   areaValue: number | string | null
@@ -15,7 +15,7 @@ export interface ShopFormState {
 
 const isEmpty = (v: unknown) => v === undefined || v === null || v === ''
 const isBlank = (v: unknown) => isEmpty(v) || (typeof v === 'string' && v.trim() === '')
-const addresses = (tiles: ShopTile[]) => tiles.map((t) => t.url)
+const addresses = (tiles: PictureTile[]) => tiles.map((t) => t.url)
 
 /** The record to send, or the first problem found (in the order the member reads the form's messages). */
 export function prepareShopForm(state: ShopFormState): { form: MerchantForm } | { problem: string } {
@@ -44,3 +44,24 @@ export function prepareShopForm(state: ShopFormState): { form: MerchantForm } | 
   form.regionCode = [state.provinceValue, state.cityValue, state.areaValue] as number[]
   return { form }
 }
+
+export const emptyShopForm = (): MerchantForm => ({
+  merchantName: '',
+  nickName: '',
+  email: '',
+  wechat: '',
+  phone: '',
+  regionCode: [],
+  address: '',
+  longitude: '',
+  latitude: '',
+  logo: '',
+  categoryId: '' as unknown as number,
+  licenceImg: [],
+  company: '',
+  licenceCode: '',
+  idcardImg: [],
+  director: '',
+  roomImg: [],
+  detail: '',
+})

@@ -1,4 +1,5 @@
-// Fixed demonstration lists: `newShops` (the merchant slider's default) and `goodCats` (the category page).
+// Fixed demonstration list of the category page; the merchant slider's default list is in `newShops.ts`, apart
+// from this one so that home loads only what it shows.
 
 export interface DemoCategory {
   images: string
@@ -22,4 +23,3 @@ export const goodCats: DemoCategory[] = [
   '宠物生活',
 ].map((title, i) => ({ images: `${CATEGORY_DIR}cat${i + 1}.png`, title }))
 
-export const newShops: never[] = []

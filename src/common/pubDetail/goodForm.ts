@@ -1,6 +1,7 @@
 // The publish form's record, its kinds of listing and its checks before sending.
 import type { Code } from '@/net/request/types'
-import { completenessCheck, formatCheck, readNumber, type SpecEntry } from './specRules'
+import { storedTile, type PictureTile } from '@/common/pictures/tiles'
+import { blankSpec, completenessCheck, formatCheck, readNumber, type SpecEntry } from './specRules'
 
 export interface PublishForm {
   categoryId: number | string
@@ -121,19 +122,21 @@ export function today(now = new Date()): string {
   return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`
 }
 
-/**
- * Only pictures served over https or from this app's own origin become goods pictures: the stand-in
- * and same-origin deployments serve plain http, which a bare "https" test would refuse.
- */
-export function isAcceptedPictureAddress(address: unknown): boolean {
-  if (typeof address !== 'string' || address === '') return false
-  try {
-    const url = new URL(address, location.href)
-    return url.protocol === 'https:' || (url.origin === location.origin && /^https?:$/.test(url.protocol))
-  } catch (e) {
-    console.warn('[publish] a picture address is not a URL', address, e)
-    return false
+/** The record of goods being edited, as the form holds it, and its picture tiles. */
+export function editedGood(stored: PublishForm): { form: PublishForm; tiles: PictureTile[] } {
+  const images = Array.isArray(stored.images) ? stored.images : []
+  const specList = (Array.isArray(stored.specList) ? stored.specList : []).map((s): SpecEntry => ({
+    ...blankSpec(),
+    ...s,
+    imgList: s.image ? [s.image] : [],
+  }))
+  const form = {
+    ...stored,
+    images,
+    specList,
+    regionCode: Array.isArray(stored.regionCode) ? stored.regionCode : [],
   }
+  return { form, tiles: images.map((url) => storedTile(url)) }
 }
 
 /** Empty text and white space read as 0; an absent value is no number. Stored nulls read as 0. */

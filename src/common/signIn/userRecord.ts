@@ -1,6 +1,6 @@
 // After a sign-in or registration: fetch the member's record and keep it under `userInfo`.
 import { userInfo } from '@/net/userApi'
-import { setStorageSync } from '@/platform/storage'
+import { storeUser } from '@/common/session/storedUser'
 import { showToast } from '@/platform/feedback'
 import { envelope, failureSummary, isCode, textOf } from './answers'
 
@@ -14,11 +14,7 @@ export async function fetchAndStoreUserRecord(): Promise<void> {
     return
   }
   if (isCode(answer, 200)) {
-    try {
-      setStorageSync('userInfo', JSON.stringify(answer.data))
-    } catch (e) {
-      console.error('[sign-in] the user record could not be stored', e)
-    }
+    storeUser(answer.data)
     return
   }
   showToast({ title: textOf(answer.msg) })

@@ -20,7 +20,7 @@ import { cancellation, getmoeny, loginout, userInfo, type UserInfo } from '@/net
 import { messageNum } from '@/net/orderApi'
 import { getCurrentPages, navigateTo, reLaunch, switchTab } from '@/platform/navigation'
 import { showModal, showToast } from '@/platform/feedback'
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { forgetUser, hasStoredUser, storeUser } from '@/common/session/storedUser'
 import { removeTitleNViewButtonBadge, setTitleNViewButtonBadge } from '@/platform/titleBar'
 import { envelope, failureSummary, isCode, textOf } from '@/common/signIn/answers'
 import { NETWORK_TROUBLE, isUnreadable } from '@/common/loadFailure'
@@ -70,7 +70,7 @@ export default defineComponent({
       this.open('/pages/login/login')
       return
     }
-    if (getStorageSync('userInfo') === '') void this.loadStoredUser()
+    if (!hasStoredUser()) void this.loadStoredUser()
   },
   onShow() {
     void this.getmessageNum()
@@ -82,18 +82,11 @@ export default defineComponent({
     open(url: string) {
       return navigateTo({ url }).catch((e) => console.error(`[centre] could not open ${url}`, e))
     },
-    storeUser(data: unknown) {
-      try {
-        setStorageSync('userInfo', JSON.stringify(data))
-      } catch (e) {
-        console.error('[centre] the user record could not be stored', e)
-      }
-    },
     async loadStoredUser() {
       try {
         const raw = await userInfo()
         const answer = envelope(raw)
-        if (isCode(answer, 200)) this.storeUser(answer.data)
+        if (isCode(answer, 200)) storeUser(answer.data)
         else if (isUnreadable(raw))
           this.loadFailed('storedUser', () => this.loadStoredUser(), NETWORK_TROUBLE)
         else showToast({ title: textOf(answer.msg) })
@@ -123,7 +116,7 @@ export default defineComponent({
         if (isCode(answer, 200)) {
           const record = userRecord(answer.data)
           if (record) this.userInfo1 = record
-          this.storeUser(answer.data)
+          storeUser(answer.data)
         } else if (isUnreadable(raw)) {
           this.loadFailed('user', () => this.getuserInfo(), NETWORK_TROUBLE)
         } else {
@@ -177,11 +170,7 @@ export default defineComponent({
     },
     signedOut() {
       this.$lstore.removeData('api_token')
-      try {
-        removeStorageSync('userInfo')
-      } catch (e) {
-        console.error('[centre] the user record could not be removed', e)
-      }
+      forgetUser()
       return switchTab({ url: '/pages/index/index' }).catch((e) =>
         console.error('[centre] could not open the home tab', e),
       )

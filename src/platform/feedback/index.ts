@@ -1,9 +1,40 @@
 // Toasts, modal dialogs, loading indicators and action sheets, drawn with Vant.
 import { reactive } from 'vue'
-import { allowMultipleToast, showToast as vantToast, showLoadingToast, type ToastWrapperInstance } from 'vant'
-import 'vant/es/toast/style'
+import type { ToastWrapperInstance } from 'vant'
 
-allowMultipleToast()
+type ToastKit = typeof import('vant/es/toast/function-call')
+
+// The kit's toast is loaded with the first toast (or when the browser is first idle), not in the first load.
+// Until it is there a toast waits; one closed or replaced meanwhile is never drawn.
+let toastKit: ToastKit | undefined
+let toastKitLoad: Promise<ToastKit> | undefined
+
+export function loadToastKit(): Promise<ToastKit> {
+  toastKitLoad ??= Promise.all([import('vant/es/toast/function-call'), import('vant/es/toast/style')]).then(
+    ([kit]) => {
+      kit.setToastDefaultOptions({ wordBreak: 'break-word' })
+      kit.allowMultipleToast()
+      toastKit = kit
+      return kit
+    },
+    (e: unknown) => {
+      // the next toast tries again
+      toastKitLoad = undefined
+      throw e
+    },
+  )
+  return toastKitLoad
+}
+
+function withToastKit(draw: (kit: ToastKit) => void): void {
+  if (toastKit) return draw(toastKit)
+  loadToastKit()
+    .then(draw)
+    .catch((e) => console.error('[feedback] could not load the toast', e))
+}
+
+let toastTicket = 0
+let loadingTicket = 0
 
 export type ToastIcon = 'success' | 'error' | 'loading' | 'none'
 
@@ -30,57 +61,74 @@ function nextMark(): string {
 }
 
 // A closing toast fades out where the next one appears, so a replaced one leaves the screen at once:
-// only one toast is ever seen.
-function replace(shown: ShownToast | undefined): void {
+// only one toast is ever seen. Hidden without a successor, it fades as usual.
+function dismiss(shown: ShownToast | undefined, replaced: boolean): void {
   if (!shown) return
-  for (const el of document.getElementsByClassName(shown.mark)) (el as HTMLElement).style.display = 'none'
+  if (replaced)
+    for (const el of document.getElementsByClassName(shown.mark)) (el as HTMLElement).style.display = 'none'
   shown.handle.close()
+}
+
+function closeToast(replaced: boolean) {
+  toastTicket++
+  dismiss(toastShown, replaced)
+  toastShown = undefined
+}
+
+function closeLoading(replaced: boolean) {
+  loadingTicket++
+  dismiss(loadingShown, replaced)
+  loadingShown = undefined
 }
 
 /** No icon named: a success tick for 1500 ms. A toast replaces a shown toast or loading indicator. */
 export function showToast(options: ToastOptions): void {
-  replace(toastShown)
-  replace(loadingShown)
-  loadingShown = undefined
+  closeToast(true)
+  closeLoading(true)
   const icon = options.icon ?? 'success'
   const duration = options.duration ?? 1500
   const type =
     icon === 'none' ? 'text' : icon === 'success' ? 'success' : icon === 'error' ? 'fail' : 'loading'
-  const mark = nextMark()
-  const handle = vantToast({
-    type,
-    message: String(options.title ?? ''),
-    duration,
-    forbidClick: Boolean(options.mask),
-    wordBreak: 'break-word',
-    className: `velq-toast ${mark}`,
+  const ticket = toastTicket
+  withToastKit((kit) => {
+    if (ticket !== toastTicket) return
+    const mark = nextMark()
+    const handle = kit.showToast({
+      type,
+      message: String(options.title ?? ''),
+      duration,
+      forbidClick: Boolean(options.mask),
+      wordBreak: 'break-word',
+      className: `velq-toast ${mark}`,
+    })
+    toastShown = { handle, mark }
   })
-  toastShown = { handle, mark }
 }
 
 export function hideToast(): void {
-  toastShown?.handle.close()
-  toastShown = undefined
+  closeToast(false)
 }
 
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
-  replace(toastShown)
-  replace(loadingShown)
-  toastShown = undefined
-  const mark = nextMark()
-  const handle = showLoadingToast({
-    message: options.title ?? '',
-    duration: 0,
-    forbidClick: options.mask !== false,
-    className: `velq-loading ${mark}`,
+  closeToast(true)
+  closeLoading(true)
+  const ticket = loadingTicket
+  withToastKit((kit) => {
+    if (ticket !== loadingTicket) return
+    const mark = nextMark()
+    const handle = kit.showLoadingToast({
+      message: options.title ?? '',
+      duration: 0,
+      forbidClick: options.mask !== false,
+      className: `velq-loading ${mark}`,
+    })
+    loadingShown = { handle, mark }
   })
-  loadingShown = { handle, mark }
 }
 
 /** Hides only the loading indicator, never a toast shown after it. */
 export function hideLoading(): void {
-  loadingShown?.handle.close()
-  loadingShown = undefined
+  closeLoading(false)
 }
 
 export interface ModalOptions {

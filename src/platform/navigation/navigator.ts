@@ -4,6 +4,7 @@ import { markRaw, reactive, shallowReactive, type Component, type ComponentPubli
 import { entryPage, findRoute, tabIndexOf, type PageRoute } from '../install'
 import type { HistoryPort } from './history'
 import { callPageHook } from '../page/hooks'
+import { loadPullRefresh } from '../shell/pullRefresh'
 
 export interface NavError {
   errMsg: string
@@ -88,7 +89,7 @@ export class Navigator {
     if (!route) throw { errMsg: `${op}:fail page "${path}" is not found` } satisfies NavError
     let component: Component
     try {
-      component = await this.loadPage(route.path)
+      ;[component] = await Promise.all([this.loadPage(route.path), route.pullDown ? loadPullRefresh() : null])
     } catch (e) {
       console.error(`[nav] ${op} could not load ${route.path}`, e)
       throw { errMsg: `${op}:fail 页面加载失败` } satisfies NavError

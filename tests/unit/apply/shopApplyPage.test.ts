@@ -7,7 +7,7 @@ import { getCityData, uploadFile } from '@/net/common'
 import { showToast } from '@/platform/feedback'
 import { navigateBack, navigateTo } from '@/platform/navigation'
 import { chooseImage } from '@/platform/media/choose'
-import type { ShopTile } from '@/common/apply/shopPictures'
+import type { PictureTile } from '@/common/pictures/tiles'
 import { mountPage, settle } from '../helpers/mountPage'
 
 vi.mock('@/net/merchantApi', () => ({
@@ -55,9 +55,9 @@ const SHOP = {
 
 interface PageVm {
   subData: Record<string, unknown>
-  fileList1: ShopTile[]
-  fileList2: ShopTile[]
-  fileList4: ShopTile[]
+  fileList1: PictureTile[]
+  fileList2: PictureTile[]
+  fileList4: PictureTile[]
   provinceValue: number | string
   cityValue: number | string
   areaValue: number | string

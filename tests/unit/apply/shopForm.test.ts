@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { prepareShopForm, type ShopFormState } from '@/common/apply/shopForm'
-import { storedTile, uploadingTile } from '@/common/apply/shopPictures'
+import { storedTile, uploadingTile } from '@/common/pictures/tiles'
 
 const tiles = (...urls: string[]) => urls.map(storedTile)
 

@@ -75,6 +75,17 @@ describe('waterfall', () => {
   })
 
   // Regression: a card reused for another goods kept the price it was created with.
+  it('wraps the cards of each column in boxes of eight, in order', async () => {
+    const items = Array.from({ length: 20 }, (_, i) => good(i + 1, i + 1))
+    const wrapper = mountWaterfall(items.slice(0, 10))
+    await wrapper.setProps({ items })
+    const column = wrapper.findAll('.waterfall__column')[0]
+    expect(column.findAll('.waterfall__group').map((g) => g.findAll('.good-item').length)).toEqual([8, 2])
+    expect(column.findAll('.good-item__name').map((n) => n.text())).toEqual(
+      items.filter((_, i) => i % 2 === 0).map((g) => g.goodName),
+    )
+  })
+
   it('a new list in place of the old one shows the new prices', async () => {
     const wrapper = mountWaterfall([good(1, 10), good(2, 20)])
     expect(prices(wrapper)).toEqual(['10', '20'])

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import {
   addressClipText,
   expressNoOf,
@@ -8,7 +8,6 @@ import {
 } from '@/components/shopOrder/orderRules'
 import { listingIndex } from '@/components/goodsManage/listingKind'
 import { custodyStatusText } from '@/components/trusteeship/custodyStatus'
-import { readStoredMerchant } from '@/components/merchant/storedMerchant'
 
 describe('the shipping form', () => {
   it.each([
@@ -74,21 +73,5 @@ describe('custody status', () => {
     [null, '已冻结'],
   ])('%s reads %s', (status, text) => {
     expect(custodyStatusText(status)).toBe(text)
-  })
-})
-
-describe('the stored merchant record', () => {
-  it.each([
-    ['an approved merchant', JSON.stringify({ merchantId: 1, userType: '1' }), true],
-    ['an application under review', JSON.stringify({ merchantId: 3, userType: '0' }), false],
-    ['a member without a shop', JSON.stringify({ merchantId: null, userType: 1 }), false],
-    ['merchant id "0"', JSON.stringify({ merchantId: '0', userType: '1' }), false],
-    ['a record that is not JSON', '{broken', false],
-    ['no record', '', false],
-  ])('%s', (_case, text, isMerchant) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    localStorage.clear()
-    if (text) localStorage.setItem('userInfo', text)
-    expect(readStoredMerchant().isMerchant).toBe(isMerchant)
   })
 })

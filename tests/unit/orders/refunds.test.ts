@@ -9,7 +9,7 @@ import { showToast } from '@/platform/feedback'
 import { navigateTo, switchTab } from '@/platform/navigation'
 import { chooseImage } from '@/platform/media/choose'
 import { callPageHook } from '@/platform/page/hooks'
-import type { PictureTile } from '@/common/orders/pictureTiles'
+import type { PictureTile } from '@/common/pictures/tiles'
 import { mountPage, settle } from '../helpers/mountPage'
 
 vi.mock('@/net/orderApi', () => ({
@@ -101,6 +101,8 @@ describe('the refund form', () => {
     ['an empty reason is refused', '', false],
     ['a reason of blanks counts as given', '   ', true],
   ])('%s', async (_case, reason, sent) => {
+    // a sent form opens 我的 600 ms later; on a real timer that would land in a later test
+    vi.useFakeTimers()
     vi.mocked(sqrefund).mockResolvedValue({ code: 200, msg: '已提交' } as never)
     open(RefundPage, formQuery())
     formVm().reason = reason
@@ -182,6 +184,14 @@ describe('the refund form', () => {
     [
       'an upload the back-end refused',
       async () => [null, { statusCode: 200, data: JSON.stringify({ code: 500, msg: '图片不能超过5MB' }) }],
+      '有图片上传失败，请删除后重新上传',
+    ],
+    [
+      'whose address is neither https nor on this origin',
+      async () => [
+        null,
+        { statusCode: 200, data: JSON.stringify({ fileName: 'http://elsewhere.test/a.png' }) },
+      ],
       '有图片上传失败，请删除后重新上传',
     ],
   ])('does not send local addresses with a picture %s', async (_case, upload, toast) => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
-import { hideLoading, hideToast, showLoading, showToast } from '@/platform/feedback'
+import { hideLoading, hideToast, loadToastKit, showLoading, showToast } from '@/platform/feedback'
 
 /** Texts of the toasts and loading indicators a member can see now, fading ones included. */
 function seen(): string[] {
@@ -9,7 +9,9 @@ function seen(): string[] {
     .map((el) => el.textContent?.trim() ?? '')
 }
 
+// the kit's toast arrives with the first toast; after that a toast is drawn at once
 const rendered = async () => {
+  await loadToastKit()
   await nextTick()
   await nextTick()
 }

@@ -3,7 +3,6 @@ import {
   blankForm,
   cappedPrice,
   copyIntoRecord,
-  isAcceptedPictureAddress,
   sendProblem,
   type PublishForm,
 } from '@/common/pubDetail/goodForm'
@@ -73,20 +72,6 @@ describe('the checks before sending', () => {
       price: '50',
       weight: '',
     })
-  })
-})
-
-describe('picture addresses', () => {
-  it.each([
-    ['https elsewhere', 'https://cdn.example.com/a.png', true],
-    ['this origin over http', `${location.origin}/profile/upload/a.png`, true],
-    ['a path on this origin', '/profile/upload/a.png', true],
-    ['plain http elsewhere', 'http://evil.example.com/a.png', false],
-    ['a local blob address', 'blob:http://other.example/123', false],
-    ['a script address', 'javascript:alert(1)', false],
-    ['nothing', '', false],
-  ])('%s: %s', (_case, address, accepted) => {
-    expect(isAcceptedPictureAddress(address)).toBe(accepted)
   })
 })
 

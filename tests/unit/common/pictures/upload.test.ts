@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { uploadFile } from '@/net/common'
-import { isKeptPictureAddress } from '@/common/apply/pictureAddress'
-import { pickProblem, storedTile, uploadPick, type ShopTile } from '@/common/apply/shopPictures'
+import { isKeptPictureAddress } from '@/common/pictures/keptAddress'
+import { storedTile, type PictureTile } from '@/common/pictures/tiles'
+import { pickProblem, uploadDroppingFailures, uploadedAddress } from '@/common/pictures/upload'
 
 vi.mock('@/net/common', () => ({ uploadFile: vi.fn() }))
 
@@ -19,6 +20,17 @@ describe('which uploaded addresses the form keeps', () => {
     ['empty', '', false],
   ])('%s', (_, address, kept) => {
     expect(isKeptPictureAddress(address, HERE)).toBe(kept)
+  })
+  it.each([
+    ['https elsewhere', 'https://cdn.example.com/a.png', true],
+    ['this origin over http', `${location.origin}/profile/upload/a.png`, true],
+    ['a path on this origin', '/profile/upload/a.png', true],
+    ['plain http elsewhere', 'http://evil.example.com/a.png', false],
+    ['a local blob address', 'blob:http://other.example/123', false],
+    ['a script address', 'javascript:alert(1)', false],
+    ['nothing', '', false],
+  ])('against the page address, %s: %s', (_case, address, accepted) => {
+    expect(isKeptPictureAddress(address)).toBe(accepted)
   })
 })
 
@@ -39,11 +51,47 @@ describe('checking a pick', () => {
   })
 })
 
+describe("reading an upload's answer", () => {
+  const answered = (statusCode: number, data: string) => [null, { statusCode, data }] as never
+  it.each([
+    [
+      'no answer',
+      [{ errMsg: 'uploadFile:fail' }, undefined] as never,
+      { problem: '网络异常，图片上传失败', refused: false },
+    ],
+    [
+      'a stored https file',
+      answered(200, '{"fileName":"https://cdn.test/a.png"}'),
+      { url: 'https://cdn.test/a.png' },
+    ],
+    [
+      'a status other than 200',
+      answered(500, '{"fileName":"https://cdn.test/a.png"}'),
+      { problem: '图片上传失败', refused: false },
+    ],
+    [
+      'a refusal with its reason',
+      answered(200, '{"code":500,"msg":"图片不能超过5MB"}'),
+      { problem: '图片不能超过5MB', refused: false },
+    ],
+    ['a body that is not JSON', answered(200, 'oops'), { problem: '图片上传失败', refused: false }],
+    [
+      'an address that is not kept',
+      answered(200, '{"fileName":"http://elsewhere.test/a.png"}'),
+      { problem: '图片地址不安全，未能使用该图片', refused: true },
+    ],
+  ])('%s', (_case, result, outcome) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    expect(uploadedAddress(result)).toEqual(outcome)
+  })
+})
+
 describe('uploading a pick', () => {
-  let tiles: ShopTile[]
+  let tiles: PictureTile[]
   const list = () => ({
     tiles: () => tiles,
-    replace: (next: ShopTile[]) => {
+    replace: (next: PictureTile[]) => {
       tiles = next
     },
     pause: vi.fn(async () => undefined),
@@ -67,7 +115,7 @@ describe('uploading a pick', () => {
       return answer(`https://cdn.test/${path.slice(5)}.png`)
     })
     const l = list()
-    const outcome = await uploadPick(
+    const outcome = await uploadDroppingFailures(
       ['blob:1', 'blob:2', 'blob:3', 'blob:4', 'blob:5'].map((path) => ({ path, size: 1 })),
       l,
     )
@@ -84,7 +132,7 @@ describe('uploading a pick', () => {
 
   it('refuses an uploaded address that is neither https nor on this origin', async () => {
     vi.mocked(uploadFile).mockResolvedValue(answer('http://elsewhere.test/a.png'))
-    const outcome = await uploadPick([{ path: 'blob:1', size: 1 }], list())
+    const outcome = await uploadDroppingFailures([{ path: 'blob:1', size: 1 }], list())
     expect(tiles.map((t) => t.url)).toEqual(['https://cdn.test/old.png'])
     expect(outcome.refused).toBe(1)
   })
@@ -92,7 +140,7 @@ describe('uploading a pick', () => {
   it('two licence pictures that both fail leave no tile', async () => {
     tiles = []
     vi.mocked(uploadFile).mockResolvedValue([null, { statusCode: 200, data: 'not json' }])
-    await uploadPick(
+    await uploadDroppingFailures(
       [
         { path: 'blob:1', size: 1 },
         { path: 'blob:2', size: 1 },
@@ -108,7 +156,7 @@ describe('uploading a pick', () => {
       if (path === 'blob:1') tiles = tiles.filter((t) => t.url !== 'blob:2')
       return answer(`https://cdn.test/${path.slice(5)}.png`)
     })
-    await uploadPick(
+    await uploadDroppingFailures(
       [
         { path: 'blob:1', size: 1 },
         { path: 'blob:2', size: 1 },

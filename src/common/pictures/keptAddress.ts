@@ -1,5 +1,6 @@
-// Which uploaded addresses the shop form keeps: https anywhere, or plain http on the app's own origin
-// (the stand-in and a same-origin deployment serve pictures over http).
+// Which uploaded addresses a form keeps: https anywhere, or plain http on the app's own origin
+// (the stand-in and a same-origin deployment serve pictures over http). Showing a picture is gated
+// separately, by `safePicture`.
 export function isKeptPictureAddress(
   address: unknown,
   here: string = globalThis.location?.href ?? '',
@@ -9,7 +10,7 @@ export function isKeptPictureAddress(
   try {
     url = new URL(address, here || undefined)
   } catch (e) {
-    console.warn('[upload] the uploaded address is not a URL', e)
+    console.warn('[upload] the uploaded address is not a URL', address, e)
     return false
   }
   if (url.protocol === 'https:') return true

@@ -1,0 +1,76 @@
+// The home waterfall with 300 cards of differing heights: paging, the two columns and the lazy pictures.
+// How fast it scrolls is measured by `npm run bench`, not here.
+import type { Page } from '@playwright/test'
+import { expect, test } from '../fixtures.ts'
+
+const TOTAL = 300
+const PAGE_SIZE = 30
+
+const picture = (id: number) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="${200 + ((id * 37) % 300)}">` +
+  `<rect width="100%" height="100%" fill="hsl(${(id * 29) % 360},60%,72%)"/><circle cx="50%" cy="50%" r="30%" fill="#fff8"/></svg>`
+
+/** Serves 300 hot goods with pictures of differing proportions in place of the stand-in's list. */
+async function serveManyGoods(page: Page) {
+  await page.route('**/bench-pictures/*', (route) =>
+    route.fulfill({
+      contentType: 'image/svg+xml',
+      body: picture(Number(route.request().url().split('/').pop())),
+    }),
+  )
+  await page.route(/\/api\/xorv_good\/xorv_good\/api\/good\?.*hotsale=1/, (route) => {
+    const pageNum = Number(new URL(route.request().url()).searchParams.get('pageNum'))
+    const from = (pageNum - 1) * PAGE_SIZE
+    const rows = Array.from({ length: Math.max(0, Math.min(PAGE_SIZE, TOTAL - from)) }, (_, i) => ({
+      goodId: from + i + 1,
+      coverImage: `/bench-pictures/${from + i + 1}`,
+      goodName: `测试商品${from + i + 1} ${'名称较长'.repeat((from + i) % 4)}`,
+      price: 100 + from + i + 0.5,
+      originalPrice: 199,
+    }))
+    return route.fulfill({ json: { code: 200, msg: '查询成功', rows, total: TOTAL } })
+  })
+}
+
+test('the waterfall pages out to 300 cards in two balanced columns, loading pictures only near the screen', async ({
+  page,
+}) => {
+  test.setTimeout(90_000)
+  const asked: number[] = []
+  page.on('request', (r) => {
+    if (/hotsale=1/.test(r.url())) asked.push(Number(new URL(r.url()).searchParams.get('pageNum')))
+  })
+  await serveManyGoods(page)
+  await page.goto('/')
+  const scroller = page.locator('.velq-page[data-page="pages/index/index"] .velq-page__body')
+  const cards = page.locator('.good-item')
+  await expect(cards).toHaveCount(PAGE_SIZE)
+  // pictures far below the first screen wait until they come near
+  const picturesAtFirst = await page.evaluate(
+    () => performance.getEntriesByType('resource').filter((e) => e.name.includes('/bench-pictures/')).length,
+  )
+  expect(picturesAtFirst).toBeGreaterThan(0)
+  expect(picturesAtFirst).toBeLessThan(PAGE_SIZE)
+
+  await expect(async () => {
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(cards).toHaveCount(TOTAL, { timeout: 300 })
+  }).toPass({ timeout: 40_000 })
+  await expect(page.getByText('没有更多商品')).toBeVisible()
+  expect(asked.slice(0, TOTAL / PAGE_SIZE)).toEqual(
+    Array.from({ length: TOTAL / PAGE_SIZE }, (_, i) => i + 1),
+  )
+
+  const columns = await page.locator('.waterfall__column').evaluateAll((els) =>
+    els.map((el) => ({
+      cards: el.querySelectorAll('.good-item').length,
+      left: el.getBoundingClientRect().left,
+      height: el.getBoundingClientRect().height,
+    })),
+  )
+  expect(columns).toHaveLength(2)
+  expect(columns[0].cards + columns[1].cards).toBe(TOTAL)
+  expect(columns[1].left).toBeGreaterThan(columns[0].left)
+  // each card went under the shorter column, so the columns end within a few cards of each other
+  expect(Math.abs(columns[0].height - columns[1].height)).toBeLessThan(columns[0].height / 20)
+})

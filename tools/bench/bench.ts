@@ -1,0 +1,424 @@
+// `npm run bench`: builds the app, serves it beside the stand-in back-end and measures first loads, the home
+// waterfall's scrolling and the entry's size in Debian's chromium as a 375×812 phone with the CPU slowed 4×.
+// A static one-line page is measured in the same run as the yardstick: its figures say how busy the machine is.
+// BENCH_LOADS sets the number of loads per page (medians are printed), BENCH_SCROLL_RUNS the number of scroll
+// runs (a third of the loads by default); BENCH_SKIP_BUILD=1 reuses dist/.
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process'
+import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { loadavg, tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
+import { chromiumPath } from '../../tests/e2e/chromium.ts'
+import { firstLoadSize } from '../first-load-size.mjs'
+
+const LOADS = Math.max(1, Number(process.env.BENCH_LOADS) || 7)
+const CPU_RATE = 4
+const SCROLL_RUNS = Math.max(1, Number(process.env.BENCH_SCROLL_RUNS) || Math.ceil(LOADS / 3))
+const SCROLL_CARDS = 300
+const PAGE_SIZE = 30
+const CARD_SELECTOR = '.good-item'
+
+const load = (): string =>
+  loadavg()
+    .map((n) => n.toFixed(2))
+    .join(' ')
+
+function build(): void {
+  if (process.env.BENCH_SKIP_BUILD === '1') return
+  execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn'], {
+    stdio: 'inherit',
+  })
+}
+
+/** The built app plus the yardstick page, served by the stand-in from a copy so dist/ stays as built. */
+function siteDir(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'velq-bench-'))
+  cpSync('dist', dir, { recursive: true })
+  writeFileSync(
+    join(dir, 'yardstick.html'),
+    '<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>yardstick</title></head><body><p>Velquor 基准页</p></body></html>',
+  )
+  return dir
+}
+
+function startStandIn(root: string): Promise<{ url: string; process: ChildProcess }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    env: { ...process.env, VELQ_SERVER_PORT: '0', VELQ_CONTROL: '', VELQ_STATIC_DIR: root },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  })
+  return new Promise((resolve, reject) => {
+    let output = ''
+    const timer = setTimeout(() => reject(new Error(`stand-in did not start:\n${output}`)), 20_000)
+    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()))
+    child.stdout?.on('data', (chunk: Buffer) => {
+      output += chunk.toString()
+      const m = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(output)
+      if (m) {
+        clearTimeout(timer)
+        resolve({ url: m[1], process: child })
+      }
+    })
+    child.on('exit', (code) => reject(new Error(`stand-in exited with ${code}:\n${output}`)))
+  })
+}
+
+// Collects paints, layout shifts and long tasks from the very start of the document, and the moment the first
+// goods card is in the page.
+const OBSERVERS = `(() => {
+  const b = (window.__bench = { lcp: 0, cls: 0, clsTakeover: 0, longTasks: 0, longTaskMs: 0, firstCard: 0, splashGone: 0 })
+  const shifts = (b.shifts = [])
+  new PerformanceObserver((l) => { for (const e of l.getEntries()) b.lcp = e.startTime }).observe({ type: 'largest-contentful-paint', buffered: true })
+  new PerformanceObserver((l) => { for (const e of l.getEntries()) if (!e.hadRecentInput) { b.cls += e.value; shifts.push([e.startTime, e.value]) } }).observe({ type: 'layout-shift', buffered: true })
+  new PerformanceObserver((l) => { for (const e of l.getEntries()) { b.longTasks++; b.longTaskMs += e.duration } }).observe({ type: 'longtask', buffered: true })
+  const mo = new MutationObserver(() => {
+    if (!b.splashGone && document.body && !document.getElementById('splash')) b.splashGone = performance.now()
+    if (!b.firstCard && document.querySelector('${CARD_SELECTOR}')) b.firstCard = performance.now()
+    if (b.firstCard && b.splashGone) mo.disconnect()
+  })
+  mo.observe(document, { childList: true, subtree: true })
+})()`
+
+interface LoadFigures {
+  fcp: number
+  /** layout shift while the app takes over from the page's own shell (until 100 ms after the shell goes) */
+  clsTakeover: number
+  lcp: number
+  dcl: number
+  cls: number
+  longTasks: number
+  longTaskMs: number
+  heapMB: number
+  firstCard: number
+}
+
+async function newPhone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+  })
+  const page = await context.newPage()
+  return { context, page }
+}
+
+async function until(page: Page, condition: string, timeoutMs = 30_000): Promise<void> {
+  const end = Date.now() + timeoutMs
+  while (!(await page.evaluate(condition))) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${condition}`)
+    await page.waitForTimeout(50)
+  }
+}
+
+async function heapAfterGc(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('HeapProfiler.enable')
+  await cdp.send('HeapProfiler.collectGarbage')
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
+  await cdp.detach()
+  return usedSize / 1024 / 1024
+}
+
+/** One cold load (fresh context, empty cache) at 4× CPU. `untilCard` waits for the first goods card. */
+async function measureLoad(browser: Browser, url: string, untilCard: boolean): Promise<LoadFigures> {
+  const { context, page } = await newPhone(browser)
+  try {
+    await page.addInitScript(OBSERVERS)
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE })
+    await page.goto(url, { waitUntil: 'load' })
+    // polled in the page itself: Playwright's selector engine would add its own script to the heap measured
+    if (untilCard) await until(page, '!!window.__bench.firstCard')
+    // let late paints and shifts settle before reading them
+    await page.waitForTimeout(untilCard ? 1000 : 300)
+    const figures = await page.evaluate(() => {
+      const b = (
+        window as unknown as {
+          __bench: Omit<LoadFigures, 'fcp' | 'dcl' | 'heapMB' | 'clsTakeover'> & {
+            splashGone: number
+            shifts: [number, number][]
+          }
+        }
+      ).__bench
+      const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming
+      const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN
+      const until = (b.splashGone || Infinity) + 100
+      const clsTakeover = b.shifts.filter(([t]) => t <= until).reduce((sum, [, v]) => sum + v, 0)
+      return {
+        fcp,
+        clsTakeover,
+        lcp: b.lcp,
+        dcl: nav.domContentLoadedEventEnd,
+        cls: b.cls,
+        longTasks: b.longTasks,
+        longTaskMs: b.longTaskMs,
+        firstCard: b.firstCard,
+      }
+    })
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    await cdp.detach()
+    return { ...figures, heapMB: await heapAfterGc(page) }
+  } finally {
+    await context.close()
+  }
+}
+
+const picture = (id: number): string =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="${200 + ((id * 37) % 300)}">` +
+  `<rect width="100%" height="100%" fill="hsl(${(id * 29) % 360},60%,72%)"/><circle cx="50%" cy="50%" r="30%" fill="#fff8"/></svg>`
+
+/** 300 hot goods with pictures of differing proportions in place of the stand-in's list. */
+async function serveManyGoods(page: Page): Promise<void> {
+  await page.route('**/bench-pictures/*', (route) =>
+    route.fulfill({
+      contentType: 'image/svg+xml',
+      body: picture(Number(route.request().url().split('/').pop())),
+    }),
+  )
+  await page.route(/\/api\/xorv_good\/xorv_good\/api\/good\?.*hotsale=1/, (route) => {
+    const pageNum = Number(new URL(route.request().url()).searchParams.get('pageNum'))
+    const from = (pageNum - 1) * PAGE_SIZE
+    const rows = Array.from({ length: Math.max(0, Math.min(PAGE_SIZE, SCROLL_CARDS - from)) }, (_, i) => ({
+      goodId: from + i + 1,
+      coverImage: `/bench-pictures/${from + i + 1}`,
+      goodName: `测试商品${from + i + 1} ${'名称较长'.repeat((from + i) % 4)}`,
+      price: 100 + from + i + 0.5,
+      originalPrice: 199,
+    }))
+    return route.fulfill({ json: { code: 200, msg: '查询成功', rows, total: SCROLL_CARDS } })
+  })
+}
+
+interface ScrollFigures {
+  frames: number
+  meanMs: number
+  p50Ms: number
+  p95Ms: number
+  p99Ms: number
+  maxMs: number
+  over50: number
+  over100: number
+  heapMB: number
+}
+
+/** Pages the waterfall out to 300 cards, then scrolls it top to bottom 60 px a frame at 4× CPU. */
+async function measureScroll(browser: Browser, url: string): Promise<ScrollFigures> {
+  const { context, page } = await newPhone(browser)
+  try {
+    await serveManyGoods(page)
+    await page.goto(url)
+    const body = `document.querySelector('.velq-page[data-page="pages/index/index"] .velq-page__body')`
+    const count = `document.querySelectorAll('${CARD_SELECTOR}').length`
+    await until(page, `${count} >= ${PAGE_SIZE}`)
+    for (let i = 0; i < 200 && Number(await page.evaluate(count)) < SCROLL_CARDS; i++) {
+      await page.evaluate(`${body}.scrollTo(0, ${body}.scrollHeight)`)
+      await page.waitForTimeout(150)
+    }
+    if (Number(await page.evaluate(count)) < SCROLL_CARDS)
+      throw new Error('the waterfall did not reach 300 cards')
+    await page.evaluate(`${body}.scrollTo(0, 0)`)
+    await page.waitForTimeout(500)
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE })
+    // a plain string: tsx would wrap named functions in a helper the page does not have
+    const gaps = (await page.evaluate(`new Promise((resolve) => {
+      const el = document.querySelector('.velq-page[data-page="pages/index/index"] .velq-page__body')
+      const gaps = []
+      let last = performance.now()
+      const step = () => {
+        const now = performance.now()
+        gaps.push(now - last)
+        last = now
+        el.scrollTop += 60
+        if (el.scrollTop + el.clientHeight < el.scrollHeight - 1) requestAnimationFrame(step)
+        else resolve(gaps)
+      }
+      requestAnimationFrame(step)
+    })`)) as number[]
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    await cdp.detach()
+    gaps.sort((a, b) => a - b)
+    const at = (q: number) => gaps[Math.min(gaps.length - 1, Math.floor(gaps.length * q))]
+    return {
+      frames: gaps.length,
+      meanMs: gaps.reduce((a, b) => a + b, 0) / gaps.length,
+      p50Ms: at(0.5),
+      p95Ms: at(0.95),
+      p99Ms: at(0.99),
+      maxMs: gaps[gaps.length - 1],
+      over50: gaps.filter((g) => g > 50).length,
+      over100: gaps.filter((g) => g > 100).length,
+      heapMB: await heapAfterGc(page),
+    }
+  } finally {
+    await context.close()
+  }
+}
+
+function median(values: number[]): number {
+  const v = values.filter((n) => Number.isFinite(n)).sort((a, b) => a - b)
+  if (!v.length) return NaN
+  const mid = Math.floor(v.length / 2)
+  return v.length % 2 ? v[mid] : (v[mid - 1] + v[mid]) / 2
+}
+
+function medians<T extends object>(runs: T[]): Record<keyof T, number> {
+  const keys = Object.keys(runs[0]) as (keyof T)[]
+  return Object.fromEntries(keys.map((k) => [k, median(runs.map((r) => Number(r[k])))])) as Record<
+    keyof T,
+    number
+  >
+}
+
+const round = (n: number, digits = 0): number => (Number.isFinite(n) ? Number(n.toFixed(digits)) : NaN)
+
+async function main(): Promise<void> {
+  build()
+  const size = firstLoadSize('dist', { quiet: true })
+  const root = siteDir()
+  const standIn = await startStandIn(root)
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+      '--disable-quic',
+    ],
+  })
+  const loadBefore = load()
+  const appRuns: LoadFigures[] = []
+  const yardRuns: LoadFigures[] = []
+  const scrollRuns: ScrollFigures[] = []
+  try {
+    // alternate the two pages so both see the same machine
+    for (let i = 0; i < LOADS; i++) {
+      yardRuns.push(await measureLoad(browser, `${standIn.url}/yardstick.html`, false))
+      appRuns.push(await measureLoad(browser, `${standIn.url}/`, true))
+      process.stderr.write(`load ${i + 1}/${LOADS}\n`)
+    }
+    for (let i = 0; i < SCROLL_RUNS; i++) {
+      scrollRuns.push(await measureScroll(browser, `${standIn.url}/`))
+      process.stderr.write(`scroll ${i + 1}\n`)
+    }
+  } finally {
+    await browser.close()
+    standIn.process.removeAllListeners('exit')
+    standIn.process.kill()
+    rmSync(root, { recursive: true, force: true })
+  }
+  const app = medians(appRuns)
+  const yard = medians(yardRuns)
+  const scroll = medians(scrollRuns)
+  const result = {
+    conditions: {
+      cpuThrottle: CPU_RATE,
+      viewport: '375x812@2',
+      loads: LOADS,
+      scrollRuns: scrollRuns.length,
+      loadAverageBefore: loadBefore,
+      loadAverageAfter: load(),
+    },
+    firstLoad: {
+      fcpMs: round(app.fcp),
+      fcpVsYardstick: round(app.fcp / yard.fcp, 2),
+      lcpMs: round(app.lcp),
+      dclMs: round(app.dcl),
+      clsTakeover: round(app.clsTakeover, 3),
+      cls: round(app.cls, 3),
+      longTasks: round(app.longTasks, 1),
+      longTaskMs: round(app.longTaskMs),
+      heapAfterGcMB: round(app.heapMB, 2),
+      firstGoodsCardMs: round(app.firstCard),
+    },
+    yardstick: {
+      fcpMs: round(yard.fcp),
+      lcpMs: round(yard.lcp),
+      dclMs: round(yard.dcl),
+      heapAfterGcMB: round(yard.heapMB, 2),
+    },
+    entryGzipKiB: {
+      js: round(size.js / 1024, 1),
+      css: round(size.css / 1024, 1),
+      total: round((size.js + size.css) / 1024, 1),
+    },
+    scroll300Cards: {
+      frames: round(scroll.frames),
+      meanMs: round(scroll.meanMs, 1),
+      p50Ms: round(scroll.p50Ms, 1),
+      p95Ms: round(scroll.p95Ms, 1),
+      p99Ms: round(scroll.p99Ms, 1),
+      maxMs: round(scroll.maxMs, 1),
+      framesOver50ms: round(scroll.over50),
+      framesOver100ms: round(scroll.over100),
+      heapAfterGcMB: round(scroll.heapMB, 2),
+    },
+  }
+  const rows: [string, string, string, string][] = [
+    [
+      'first contentful paint',
+      `${result.firstLoad.fcpMs} ms`,
+      `${result.yardstick.fcpMs} ms`,
+      `≤ 2× yardstick (${result.firstLoad.fcpVsYardstick}×)`,
+    ],
+    ['largest contentful paint', `${result.firstLoad.lcpMs} ms`, `${result.yardstick.lcpMs} ms`, ''],
+    ['DOMContentLoaded', `${result.firstLoad.dclMs} ms`, `${result.yardstick.dclMs} ms`, ''],
+    ['layout shift at takeover', `${result.firstLoad.clsTakeover}`, '', '≤ 0.05'],
+    ['layout shift, whole load', `${result.firstLoad.cls}`, '', ''],
+    [
+      'long tasks (count / total)',
+      `${result.firstLoad.longTasks} / ${result.firstLoad.longTaskMs} ms`,
+      '',
+      '',
+    ],
+    [
+      'heap after GC, first load',
+      `${result.firstLoad.heapAfterGcMB} MB`,
+      `${result.yardstick.heapAfterGcMB} MB`,
+      '≤ 2.5 MB',
+    ],
+    ['first goods card (stand-in)', `${result.firstLoad.firstGoodsCardMs} ms`, '', '≤ 1200 ms'],
+    [
+      'entry JS + CSS, gzip',
+      `${result.entryGzipKiB.js} + ${result.entryGzipKiB.css} = ${result.entryGzipKiB.total} KiB`,
+      '',
+      '≤ 60 KiB',
+    ],
+    [
+      'scroll 300 cards: mean / p50',
+      `${result.scroll300Cards.meanMs} / ${result.scroll300Cards.p50Ms} ms`,
+      '',
+      '',
+    ],
+    [
+      'scroll 300 cards: p95 / p99',
+      `${result.scroll300Cards.p95Ms} / ${result.scroll300Cards.p99Ms} ms`,
+      '',
+      'p95 ≤ 20 ms',
+    ],
+    [
+      'scroll 300 cards: max, >50, >100 ms',
+      `${result.scroll300Cards.maxMs} ms, ${result.scroll300Cards.framesOver50ms}, ${result.scroll300Cards.framesOver100ms} of ${result.scroll300Cards.frames}`,
+      '',
+      'max ≤ 100 ms',
+    ],
+    ['heap after GC, 300 cards', `${result.scroll300Cards.heapAfterGcMB} MB`, '', '≤ 4 MB'],
+  ]
+  const widths = [0, 1, 2, 3].map((c) =>
+    Math.max(...rows.map((r) => r[c].length), ['figure (median)', 'app', 'yardstick', 'target'][c].length),
+  )
+  const line = (r: string[]) => `| ${r.map((cell, c) => cell.padEnd(widths[c])).join(' | ')} |`
+  console.log(
+    `\nCPU ×${CPU_RATE}, 375×812, ${LOADS} loads each; load average ${loadBefore} → ${result.conditions.loadAverageAfter}`,
+  )
+  console.log(line(['figure (median)', 'app', 'yardstick', 'target']))
+  console.log(line(widths.map((w) => '-'.repeat(w))))
+  for (const r of rows) console.log(line(r))
+  console.log(`\n${JSON.stringify(result, null, 2)}`)
+}
+
+main().catch((e: unknown) => {
+  console.error(e)
+  process.exit(1)
+})

@@ -1,0 +1,1 @@
+export function firstLoadSize(dist: string, options?: { quiet?: boolean }): { js: number; css: number; files: string[] }

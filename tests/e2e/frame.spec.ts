@@ -258,6 +258,8 @@ test.describe('pull-down refresh from the middle of the screen', () => {
     const firstLoad = page.waitForResponse((r) => new URL(r.url()).pathname.includes('/xorv_refund/'))
     await page.goto('/#/pages/order/refundlist')
     await firstLoad
+    // the tab pages the app fetches once the browser is idle are not this page's doing
+    await page.waitForLoadState('networkidle')
     await settle(page)
     const asked: string[] = []
     page.on('request', (r) => asked.push(new URL(r.url()).pathname))

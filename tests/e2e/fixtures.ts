@@ -1,6 +1,6 @@
-import { spawn, type ChildProcess } from 'node:child_process'
 import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { controlClient, type ControlClient } from './control.ts'
+import { startStandIn, type StandIn } from './standIn.ts'
 
 export { expect }
 export type { ControlClient, Fault } from './control.ts'
@@ -48,47 +48,13 @@ export const toasts = (page: Page): Locator => page.locator('.velq-toast')
 export const toast = (page: Page, text: string | RegExp): Locator =>
   toasts(page).getByText(text, typeof text === 'string' ? { exact: true } : undefined)
 
-interface StandIn {
-  url: string
-  process: ChildProcess
-}
-
-/** Starts the built app with the stand-in back-end on a free port, control enabled; resolves with its address. */
-function startStandIn(): Promise<StandIn> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, VELQ_SERVER_PORT: '0', VELQ_CONTROL: '1', VELQ_STATIC_DIR: 'dist' },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  })
-  return new Promise((resolve, reject) => {
-    let output = ''
-    const timer = setTimeout(() => fail(new Error(`stand-in did not start in time:\n${output}`)), 20_000)
-    const fail = (error: Error): void => {
-      clearTimeout(timer)
-      child.kill()
-      reject(error)
-    }
-    child.stderr?.on('data', (chunk: Buffer) => {
-      output += chunk.toString()
-    })
-    child.stdout?.on('data', (chunk: Buffer) => {
-      output += chunk.toString()
-      const m = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(output)
-      if (m) {
-        clearTimeout(timer)
-        resolve({ url: m[1], process: child })
-      }
-    })
-    child.on('exit', (code) => fail(new Error(`stand-in exited with ${code}:\n${output}`)))
-  })
-}
-
 export const test = base.extend<
   { control: ControlClient; resetStore: void; policyRefusals: void; vueWarnings: void },
   { standIn: StandIn }
 >({
   standIn: [
     async ({}, use) => {
-      const standIn = await startStandIn()
+      const standIn = await startStandIn({ control: true, staticDir: 'dist' })
       await use(standIn)
       standIn.process.removeAllListeners('exit')
       standIn.process.kill()

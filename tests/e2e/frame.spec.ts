@@ -258,11 +258,13 @@ test.describe('pull-down refresh from the middle of the screen', () => {
     const firstLoad = page.waitForResponse((r) => new URL(r.url()).pathname.includes('/xorv_refund/'))
     await page.goto('/#/pages/order/refundlist')
     await firstLoad
-    // the tab pages the app fetches once the browser is idle are not this page's doing
-    await page.waitForLoadState('networkidle')
     await settle(page)
     const asked: string[] = []
-    page.on('request', (r) => asked.push(new URL(r.url()).pathname))
+    // only the back-end counts: the app fetches its other tab pages when the browser is idle
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname
+      if (path.startsWith('/api/')) asked.push(path)
+    })
     const section = page.locator('section[data-page="pages/order/refundlist"]')
     await fingerPull(page, middle(page))
     await settle(page)

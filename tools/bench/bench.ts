@@ -3,19 +3,23 @@
 // A static one-line page is measured in the same run as the yardstick: its figures say how busy the machine is.
 // BENCH_LOADS sets the number of loads per page (medians are printed), BENCH_SCROLL_RUNS the number of scroll
 // runs (a third of the loads by default); BENCH_SKIP_BUILD=1 reuses dist/.
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process'
+import { execFileSync } from 'node:child_process'
 import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { loadavg, tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
 import { chromiumPath } from '../../tests/e2e/chromium.ts'
+import { startStandIn } from '../../tests/e2e/standIn.ts'
+import {
+  HOT_GOODS_PAGE_SIZE as PAGE_SIZE,
+  MANY_GOODS as SCROLL_CARDS,
+  serveManyGoods,
+} from '../../tests/e2e/home/manyGoods.ts'
 import { firstLoadSize } from '../first-load-size.mjs'
 
 const LOADS = Math.max(1, Number(process.env.BENCH_LOADS) || 7)
 const CPU_RATE = 4
 const SCROLL_RUNS = Math.max(1, Number(process.env.BENCH_SCROLL_RUNS) || Math.ceil(LOADS / 3))
-const SCROLL_CARDS = 300
-const PAGE_SIZE = 30
 const CARD_SELECTOR = '.good-item'
 
 const load = (): string =>
@@ -39,27 +43,6 @@ function siteDir(): string {
     '<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>yardstick</title></head><body><p>Velquor 基准页</p></body></html>',
   )
   return dir
-}
-
-function startStandIn(root: string): Promise<{ url: string; process: ChildProcess }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, VELQ_SERVER_PORT: '0', VELQ_CONTROL: '', VELQ_STATIC_DIR: root },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  })
-  return new Promise((resolve, reject) => {
-    let output = ''
-    const timer = setTimeout(() => reject(new Error(`stand-in did not start:\n${output}`)), 20_000)
-    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()))
-    child.stdout?.on('data', (chunk: Buffer) => {
-      output += chunk.toString()
-      const m = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(output)
-      if (m) {
-        clearTimeout(timer)
-        resolve({ url: m[1], process: child })
-      }
-    })
-    child.on('exit', (code) => reject(new Error(`stand-in exited with ${code}:\n${output}`)))
-  })
 }
 
 // Collects paints, layout shifts and long tasks from the very start of the document, and the moment the first
@@ -164,32 +147,6 @@ async function measureLoad(browser: Browser, url: string, untilCard: boolean): P
   }
 }
 
-const picture = (id: number): string =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="${200 + ((id * 37) % 300)}">` +
-  `<rect width="100%" height="100%" fill="hsl(${(id * 29) % 360},60%,72%)"/><circle cx="50%" cy="50%" r="30%" fill="#fff8"/></svg>`
-
-/** 300 hot goods with pictures of differing proportions in place of the stand-in's list. */
-async function serveManyGoods(page: Page): Promise<void> {
-  await page.route('**/bench-pictures/*', (route) =>
-    route.fulfill({
-      contentType: 'image/svg+xml',
-      body: picture(Number(route.request().url().split('/').pop())),
-    }),
-  )
-  await page.route(/\/api\/xorv_good\/xorv_good\/api\/good\?.*hotsale=1/, (route) => {
-    const pageNum = Number(new URL(route.request().url()).searchParams.get('pageNum'))
-    const from = (pageNum - 1) * PAGE_SIZE
-    const rows = Array.from({ length: Math.max(0, Math.min(PAGE_SIZE, SCROLL_CARDS - from)) }, (_, i) => ({
-      goodId: from + i + 1,
-      coverImage: `/bench-pictures/${from + i + 1}`,
-      goodName: `测试商品${from + i + 1} ${'名称较长'.repeat((from + i) % 4)}`,
-      price: 100 + from + i + 0.5,
-      originalPrice: 199,
-    }))
-    return route.fulfill({ json: { code: 200, msg: '查询成功', rows, total: SCROLL_CARDS } })
-  })
-}
-
 interface ScrollFigures {
   frames: number
   meanMs: number
@@ -277,7 +234,7 @@ async function main(): Promise<void> {
   build()
   const size = firstLoadSize('dist', { quiet: true })
   const root = siteDir()
-  const standIn = await startStandIn(root)
+  const standIn = await startStandIn({ control: false, staticDir: root })
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [

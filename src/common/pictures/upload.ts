@@ -162,7 +162,14 @@ export async function uploadFillingInOrder(
   const filled = new Set<number>()
   await uploadOneByOne(tiles, {
     pause: list.pause,
-    settle: (_tile, outcome, localPath) => {
+    // a picture whose tile the member deleted is not uploaded, or its answer is dropped: it must not turn up in
+    // another tile
+    skip: (tile) => !isIn(list, tile.key),
+    settle: (tile, outcome, localPath) => {
+      if (!isIn(list, tile.key)) {
+        URL.revokeObjectURL(localPath)
+        return
+      }
       if (!('url' in outcome)) {
         if (outcome.refused) refused()
         else console.error('异常', outcome.problem)

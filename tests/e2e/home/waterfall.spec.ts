@@ -1,36 +1,7 @@
 // The home waterfall with 300 cards of differing heights: paging, the two columns and the lazy pictures.
 // How fast it scrolls is measured by `npm run bench`, not here.
-import type { Page } from '@playwright/test'
 import { expect, test } from '../fixtures.ts'
-
-const TOTAL = 300
-const PAGE_SIZE = 30
-
-const picture = (id: number) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="${200 + ((id * 37) % 300)}">` +
-  `<rect width="100%" height="100%" fill="hsl(${(id * 29) % 360},60%,72%)"/><circle cx="50%" cy="50%" r="30%" fill="#fff8"/></svg>`
-
-/** Serves 300 hot goods with pictures of differing proportions in place of the stand-in's list. */
-async function serveManyGoods(page: Page) {
-  await page.route('**/bench-pictures/*', (route) =>
-    route.fulfill({
-      contentType: 'image/svg+xml',
-      body: picture(Number(route.request().url().split('/').pop())),
-    }),
-  )
-  await page.route(/\/api\/xorv_good\/xorv_good\/api\/good\?.*hotsale=1/, (route) => {
-    const pageNum = Number(new URL(route.request().url()).searchParams.get('pageNum'))
-    const from = (pageNum - 1) * PAGE_SIZE
-    const rows = Array.from({ length: Math.max(0, Math.min(PAGE_SIZE, TOTAL - from)) }, (_, i) => ({
-      goodId: from + i + 1,
-      coverImage: `/bench-pictures/${from + i + 1}`,
-      goodName: `测试商品${from + i + 1} ${'名称较长'.repeat((from + i) % 4)}`,
-      price: 100 + from + i + 0.5,
-      originalPrice: 199,
-    }))
-    return route.fulfill({ json: { code: 200, msg: '查询成功', rows, total: TOTAL } })
-  })
-}
+import { HOT_GOODS_PAGE_SIZE as PAGE_SIZE, MANY_GOODS as TOTAL, serveManyGoods } from './manyGoods.ts'
 
 test('the waterfall pages out to 300 cards in two balanced columns, loading pictures only near the screen', async ({
   page,

@@ -2,7 +2,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { uploadFile } from '@/net/common'
 import { isKeptPictureAddress } from '@/common/pictures/keptAddress'
 import { storedTile, type PictureTile } from '@/common/pictures/tiles'
-import { pickProblem, uploadDroppingFailures, uploadedAddress } from '@/common/pictures/upload'
+import {
+  pickProblem,
+  uploadDroppingFailures,
+  uploadFillingInOrder,
+  uploadedAddress,
+} from '@/common/pictures/upload'
+import { uploadingTile } from '@/common/pictures/tiles'
 
 vi.mock('@/net/common', () => ({ uploadFile: vi.fn() }))
 
@@ -165,5 +171,46 @@ describe('uploading a pick', () => {
     )
     expect(uploadFile).toHaveBeenCalledTimes(1)
     expect(tiles.map((t) => t.url)).toEqual(['https://cdn.test/1.png'])
+  })
+
+  describe('filling the pick in order', () => {
+    const pick = (...paths: string[]) => {
+      const picked = paths.map((path) => uploadingTile(path))
+      tiles = [...tiles, ...picked]
+      return picked
+    }
+
+    it('the n-th successful answer fills the n-th tile, a failure leaves the last one uploading', async () => {
+      vi.mocked(uploadFile).mockImplementation(async (path) =>
+        path === 'blob:2'
+          ? [{ errMsg: 'uploadFile:fail' }, undefined]
+          : answer(`https://cdn.test/${path.slice(5)}.png`),
+      )
+      const picked = pick('blob:1', 'blob:2', 'blob:3')
+      await uploadFillingInOrder(picked, list(), vi.fn())
+      expect(tiles.map((t) => [t.url, t.status])).toEqual([
+        ['https://cdn.test/old.png', 'success'],
+        ['https://cdn.test/1.png', 'success'],
+        ['https://cdn.test/3.png', 'success'],
+        ['blob:3', 'uploading'],
+      ])
+    })
+
+    it.each([
+      ['before its turn', 'blob:1'],
+      ['during its own upload', 'blob:2'],
+    ])('a picture deleted %s fills no other tile', async (_case, deletedWhileUploading) => {
+      vi.mocked(uploadFile).mockImplementation(async (path) => {
+        if (path === deletedWhileUploading) tiles = tiles.filter((t) => t.url !== 'blob:2')
+        return answer(`https://cdn.test/${path.slice(5)}.png`)
+      })
+      const picked = pick('blob:1', 'blob:2', 'blob:3')
+      await uploadFillingInOrder(picked, list(), vi.fn())
+      expect(tiles.map((t) => t.url)).toEqual([
+        'https://cdn.test/old.png',
+        'https://cdn.test/1.png',
+        'https://cdn.test/3.png',
+      ])
+    })
   })
 })

@@ -30,8 +30,13 @@ export function decodeQueryRecord<T extends object>(raw: unknown): T | null {
   }
 }
 
+/** One value of a page link's query; null and undefined are written empty, never as "undefined". */
+export type QueryField = string | number | null | undefined
+
 /** Writes a page address with every value URI-encoded once. */
-export function pageUrl(path: string, query: Record<string, string | number>): string {
-  const pairs = Object.entries(query).map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`)
+export function pageUrl(path: string, query: Record<string, QueryField>): string {
+  const pairs = Object.entries(query).map(
+    ([key, value]) => `${key}=${encodeURIComponent(String(value ?? ''))}`,
+  )
   return pairs.length ? `${path}?${pairs.join('&')}` : path
 }

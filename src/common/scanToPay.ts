@@ -3,6 +3,7 @@ import { scanCode } from '@/platform/scanner'
 import { navigateTo } from '@/platform/navigation'
 import { showToast } from '@/platform/feedback'
 import { getPayInfo } from '@/net/merchantApi'
+import { transferLink } from '@/common/pageLinks'
 
 const NO_MERCHANT = '获取转账用户信息失败！'
 
@@ -59,11 +60,7 @@ export async function scanToPay(): Promise<void> {
 
   const merchant = { ...body.data }
   if ('logo' in merchant) merchant.logo = cutLogoQuery(merchant.logo)
-  const url =
-    '/pages/order/paypop?param=' +
-    encodeURIComponent(JSON.stringify(merchant)) +
-    '&code=' +
-    encodeURIComponent(scanned)
+  const url = transferLink(merchant, scanned)
   try {
     await navigateTo({ url })
   } catch (e) {

@@ -8,6 +8,7 @@ import { stopPullDownRefresh } from '@/platform/page'
 import { removeTabBarBadge, setTabBarBadge } from '@/platform/tabBar'
 import type { Code } from '@/net/request/types'
 import { listOf } from '@/common/answers'
+import { goodsDetailLink } from '@/common/pageLinks'
 import tabRecovery from '@/common/tabRecovery'
 
 /** The tab "我的". */
@@ -118,7 +119,7 @@ export default defineComponent({
       }
     },
     gotoDetail(goodId: number | string) {
-      navigateTo({ url: `/pages/detail/detail?id=${encodeURIComponent(String(goodId))}` }).catch((e) =>
+      navigateTo({ url: goodsDetailLink(goodId) }).catch((e) =>
         console.error('[special] could not open the goods detail', e),
       )
     },

@@ -16,8 +16,3 @@ export async function loadAccount(page: string): Promise<Partial<AccountInfo> | 
   }
   return null
 }
-
-/** The ledger of one balance: 0 the coin balance, 1 the wallet. */
-export function ledgerUrl(payType: 0 | 1, trend: 0 | 1): string {
-  return `/pages/recharge/available?trend=${trend}&payType=${payType}`
-}

@@ -1,6 +1,6 @@
 // The transfer page's route keys: the merchant card as URI-encoded JSON text and the scanned code.
 import type { PayInfo } from '@/net/merchantApi'
-import { decodeQueryValue } from '@/common/query'
+import { decodeQueryRecord, decodeQueryValue } from '@/common/query'
 
 export interface TransferQuery {
   info: PayInfo
@@ -11,15 +11,8 @@ export interface TransferQuery {
 export function readTransferQuery(
   query: Record<string, string | undefined> | undefined,
 ): TransferQuery | null {
-  const param = decodeQueryValue(query?.param) ?? ''
+  const info = decodeQueryRecord<PayInfo>(query?.param)
   const code = decodeQueryValue(query?.code) ?? ''
-  if (param === '' || code === '') return null
-  try {
-    const info: unknown = JSON.parse(param)
-    if (typeof info !== 'object' || info === null || Array.isArray(info)) return null
-    return { info: info as PayInfo, code }
-  } catch (e) {
-    console.warn('[paypop] the merchant card is not JSON', e)
-    return null
-  }
+  if (info === null || code === '') return null
+  return { info, code }
 }

@@ -1,5 +1,6 @@
 // Reading the checkout's query and adding up its groups' figures.
 import type { SettleGroup, SettleParam } from '@/net/cartApi'
+import { decodeQueryRecord } from '@/common/query'
 
 /** Digits after the decimal point of a number as it prints (1e-7 style included). */
 function decimalsOf(n: number): number {
@@ -26,21 +27,13 @@ export function settleSum(groups: SettleGroup[] | undefined, field: SettleFigure
 }
 
 /**
- * The `param` query value: URI-encoded JSON of {goods: [...]}. Missing, undecodable or malformed gives null,
- * and the checkout then loads nothing.
+ * The `param` query value: URI-encoded JSON of {goods: [...]}. Missing, undecodable or malformed, or without
+ * a line, gives null, and the checkout then loads nothing.
  */
 export function parseSettleParam(raw: unknown): SettleParam | null {
-  if (typeof raw !== 'string' || raw === '') return null
-  try {
-    const value: unknown = JSON.parse(decodeURIComponent(raw))
-    if (typeof value !== 'object' || value === null) return null
-    const goods = (value as { goods?: unknown }).goods
-    if (!Array.isArray(goods) || goods.length === 0) return null
-    return value as SettleParam
-  } catch (e) {
-    console.error('[settle] the param query could not be read', e)
-    return null
-  }
+  const param = decodeQueryRecord<{ goods?: unknown }>(raw)
+  if (!param || !Array.isArray(param.goods) || param.goods.length === 0) return null
+  return param as SettleParam
 }
 
 /** defaultFlag compared loosely: 1 and "1". */

@@ -17,6 +17,7 @@ import {
 } from '@/components/cart/cartView'
 import { isCode200 } from '@/common/answers'
 import { NETWORK_TROUBLE, isUnreadable, toastRejection } from '@/common/loadFailure'
+import { checkoutLink, goodsDetailLink, shopDetailLink } from '@/common/pageLinks'
 
 const FALLBACK_PICTURE = '/static/images/sys/logo.png'
 const QUANTITY_WAIT_MS = 300
@@ -89,15 +90,13 @@ export default defineComponent({
       switchTab({ url: '/pages/index/index' }).catch((e) => console.error('[cart] could not open home', e))
     },
     openShop(merchantId: number) {
-      navigateTo({ url: `/pages/shop/shop_detail?id=${encodeURIComponent(String(merchantId))}` }).catch(
-        (e) => {
-          console.error('[cart] could not open the shop', e)
-          toast('店铺详情异常!')
-        },
-      )
+      navigateTo({ url: shopDetailLink(merchantId) }).catch((e) => {
+        console.error('[cart] could not open the shop', e)
+        toast('店铺详情异常!')
+      })
     },
     openGood(goodId: number) {
-      navigateTo({ url: `/pages/detail/detail?id=${encodeURIComponent(String(goodId))}` }).catch((e) =>
+      navigateTo({ url: goodsDetailLink(goodId) }).catch((e) =>
         console.error('[cart] could not open the goods detail', e),
       )
     },
@@ -174,8 +173,7 @@ export default defineComponent({
         toast('请选择结算商品!')
         return
       }
-      const param = encodeURIComponent(JSON.stringify({ goods }))
-      navigateTo({ url: `/pages/detail/settle?param=${param}` }).catch((e) => {
+      navigateTo({ url: checkoutLink({ goods }) }).catch((e) => {
         console.error('[cart] could not open the checkout', e)
         toast('跳转结算单页面异常!')
       })

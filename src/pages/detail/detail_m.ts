@@ -9,8 +9,9 @@ import { getNoticeDetail, type NoticeInfo } from '@/net/common'
 import { addCart, getCartList, type CartGroup, type SettleParam } from '@/net/cartApi'
 import { collectAdd } from '@/net/collectionApi'
 import { demoGood } from '@/components/detail/demoGood'
-import { goodIdOf, isMissing, linePrice } from '@/components/detail/detailFigures'
+import { goodIdOf, isMissing } from '@/components/detail/detailFigures'
 import { isCode200 } from '@/common/answers'
+import { shopDetailLink, checkoutLink, complaintLink } from '@/common/pageLinks'
 import { refusalNotice, rejectionNotice } from '@/common/loadFailure'
 
 const GOODS_FAILED = '商品加载失败'
@@ -42,7 +43,6 @@ export default defineComponent({
       attrName: '尺码',
       stepQuantity: 1,
       isCart: 1 as 0 | 1,
-      isShowList: true,
       showSpecPopup: false,
       showNotice: false,
       /** a goods answer has replaced the demonstration record */
@@ -54,19 +54,6 @@ export default defineComponent({
     }
   },
   computed: {
-    chosenSpec(): GoodSpec | undefined {
-      return this.goodInfo.specList[this.initNum]
-    },
-    chosenTradeTotal(): string {
-      return this.chosenSpec ? linePrice(this.chosenSpec.tradePrice, this.stepQuantity) : ''
-    },
-    chosenMarketTotal(): string {
-      return this.chosenSpec ? linePrice(this.chosenSpec.marketPrice, this.stepQuantity) : ''
-    },
-    chosenStock(): number {
-      const stock = Number(this.chosenSpec?.stock)
-      return Number.isFinite(stock) && stock >= 1 ? Math.floor(stock) : 1
-    },
     isFavourite(): boolean {
       return Number(this.goodInfo.collectionFlag) === 1
     },
@@ -179,8 +166,7 @@ export default defineComponent({
       const settleParam: SettleParam = {
         goods: [{ goodId: this.goodId, specId: this.specId, number: this.stepQuantity }],
       }
-      const param = encodeURIComponent(JSON.stringify(settleParam))
-      navigateTo({ url: `/pages/detail/settle?param=${param}` }).catch((e) => {
+      navigateTo({ url: checkoutLink(settleParam) }).catch((e) => {
         console.error('[goods detail] could not open the checkout', e)
         toastNone('跳转结算单页面异常!')
       })
@@ -196,16 +182,13 @@ export default defineComponent({
     },
     openShop() {
       if (this.noGoods) return this.toastNoGoods()
-      const id = encodeURIComponent(String(this.goodInfo.merchantId ?? ''))
-      navigateTo({ url: `/pages/shop/shop_detail?id=${id}` }).catch((e) => {
+      navigateTo({ url: shopDetailLink(this.goodInfo.merchantId) }).catch((e) => {
         console.error('[goods detail] could not open the shop', e)
         toastNone('异常：店铺异常!')
       })
     },
     openComplaint() {
-      const goodId = encodeURIComponent(String(this.goodId))
-      const goodName = encodeURIComponent(String(this.goodInfo.goodName ?? ''))
-      navigateTo({ url: `/pages/complaint/complaint?goodId=${goodId}&goodName=${goodName}` }).catch((e) =>
+      navigateTo({ url: complaintLink(this.goodId, this.goodInfo.goodName) }).catch((e) =>
         console.error('[goods detail] could not open the complaint form', e),
       )
     },

@@ -7,9 +7,10 @@ import { pageScrollTo, stopPullDownRefresh } from '@/platform/page'
 import { setClipboardData } from '@/platform/clipboard'
 import type { LoadMoreStatus } from '@/components/kit/LoadMoreFooter.vue'
 import { isOk, messageOf, recordsOf, totalOf } from '@/common/answers'
-import { decodeQueryValue, pageUrl } from '@/common/query'
+import { decodeQueryValue } from '@/common/query'
 import { toastDone, toastText } from '@/common/orders/toast'
 import { ORDER_TABS, statusOfTab, tabOfQuery, type OrderTab } from '@/common/orders/orderTexts'
+import { goodsDetailLink, refundFormLink } from '@/common/pageLinks'
 import { toastRejection } from '@/common/loadFailure'
 
 type LoadMode = 'add' | 'refresh'
@@ -85,17 +86,12 @@ export default defineComponent({
       this.orderlist('refresh')
     },
     openGood(line: OrderLine) {
-      navigateTo({ url: pageUrl('/pages/detail/detail', { id: line.goodId }) }).catch((e) =>
+      navigateTo({ url: goodsDetailLink(line.goodId) }).catch((e) =>
         console.error('[allorders] opening the goods detail failed', e),
       )
     },
     getrefoud(order: OrderRecord, line: OrderLine) {
-      const url = pageUrl('/pages/order/refund', {
-        detail: JSON.stringify(line),
-        orderNo: order.orderNo,
-        orderId: order.orderId,
-        price: order.price,
-      })
+      const url = refundFormLink(line, order)
       navigateTo({ url }).catch((e) => console.error('[allorders] opening the refund form failed', e))
     },
     removelist(order: OrderRecord) {

@@ -5,8 +5,9 @@ import { describeFailure } from '@/net/request/failure'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/navigation'
 import { showModal } from '@/platform/feedback'
 import { isOk, messageOf, recordsOf, sameCode } from '@/common/answers'
-import { decodeQueryValue, pageUrl } from '@/common/query'
+import { decodeQueryValue } from '@/common/query'
 import { toastText } from '@/common/orders/toast'
+import { addressFormLink } from '@/common/pageLinks'
 import { toastRejection } from '@/common/loadFailure'
 
 const CHOOSER_SOURCES = ['detail', 'settle']
@@ -92,7 +93,7 @@ export default defineComponent({
       await this.getuseraddd()
     },
     editAddress(addressId: number) {
-      navigateTo({ url: pageUrl('/pages/personal/addreceiving', { addressId }) }).catch((e) =>
+      navigateTo({ url: addressFormLink(addressId) }).catch((e) =>
         console.error('[shipaddress] opening the address form failed', e),
       )
     },

@@ -10,6 +10,7 @@ import { getGoodList, type GoodListRow } from '@/net/goodsApi'
 import { MOBILE_NUMBER, sameCode } from '@/components/shop/shopText'
 import { decodeQueryValue } from '@/common/query'
 import { isCode200, recordOf, recordsOf } from '@/common/answers'
+import { goodsDetailLink } from '@/common/pageLinks'
 import { toastRejection } from '@/common/loadFailure'
 
 function toastNone(title: string) {
@@ -104,9 +105,7 @@ export default defineComponent({
       )
     },
     openGood(good: GoodListRow) {
-      navigateTo({ url: `/pages/detail/detail?id=${encodeURIComponent(String(good.goodId))}` }).catch((e) =>
-        toastNone(e?.errMsg ?? String(e)),
-      )
+      navigateTo({ url: goodsDetailLink(good.goodId) }).catch((e) => toastNone(e?.errMsg ?? String(e)))
     },
   },
 })

@@ -17,6 +17,7 @@ import {
 import { coordinateOf, linesOf, sameCode } from '@/components/shop/shopText'
 import { decodeQueryValue } from '@/common/query'
 import { isCode200, recordsOf, totalOf } from '@/common/answers'
+import { shopDetailLink } from '@/common/pageLinks'
 import { refusalNotice } from '@/common/loadFailure'
 import tabRecovery from '@/common/tabRecovery'
 
@@ -157,12 +158,10 @@ export default defineComponent({
       this.loadShops('replace', stopPullDownRefresh)
     },
     openShop(shop: MerchantListRow) {
-      navigateTo({ url: `/pages/shop/shop_detail?id=${encodeURIComponent(String(shop.merchantId))}` }).catch(
-        (e) => {
-          console.error('[shop] open shop detail failed', e)
-          showToast({ title: '跳转异常!' })
-        },
-      )
+      navigateTo({ url: shopDetailLink(shop.merchantId) }).catch((e) => {
+        console.error('[shop] open shop detail failed', e)
+        showToast({ title: '跳转异常!' })
+      })
     },
     loadShops(kind: 'replace' | 'next', followUp?: () => void) {
       const name = this.merchantName

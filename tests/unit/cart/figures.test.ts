@@ -62,6 +62,7 @@ describe('the checkout query param', () => {
     ['well formed', encodeURIComponent(JSON.stringify({ goods })), { goods }],
   ])('%s', (_case, raw, expected) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     expect(parseSettleParam(raw)).toEqual(expected)
   })
 })

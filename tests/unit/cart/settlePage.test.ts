@@ -85,6 +85,7 @@ describe('loading', () => {
     ['a malformed param', { param: '%7B%22goods' }],
   ])('with %s says 参数异常! and asks for nothing', async (_case, query) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     await openCheckout(query)
     expect(toastTitles()).toEqual(['参数异常!'])
     expect(addressList).not.toHaveBeenCalled()
@@ -138,6 +139,27 @@ describe('loading', () => {
     expect(navigateBack).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     expect(navigateBack).toHaveBeenCalledWith({ delta: 2 })
+  })
+})
+
+describe('the address chooser', () => {
+  it('lists every address; 选择 closes it and the card follows; 新增收货地址 opens the address form', async () => {
+    await openCheckout()
+    await wrapper!.get('.settle__open-chooser').trigger('click')
+    const choices = () => wrapper!.findAll('.settle__choice').filter((c) => c.isVisible())
+    expect(choices().map((c) => c.text())).toEqual([
+      expect.stringContaining('科技园1号'),
+      expect.stringContaining('科技园2号'),
+    ])
+    await choices()[0].get('.settle__choose').trigger('click')
+    await flush()
+    expect(choices()).toHaveLength(0)
+    expect(wrapper!.findAll('.settle__default').map((d) => d.text())).toEqual([
+      expect.stringContaining('科技园1号'),
+    ])
+    await wrapper!.get('.settle__open-chooser').trigger('click')
+    await wrapper!.get('.settle__chooser .van-button').trigger('click')
+    expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/personal/addreceiving' })
   })
 })
 

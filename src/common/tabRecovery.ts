@@ -19,7 +19,7 @@ export default defineComponent({
   onLoad() {
     const listener = () => {
       const pages = getCurrentPages()
-      if (pages[pages.length - 1]?.$ === this.$) this.retryFailedLoads()
+      if (pages[pages.length - 1] === this) this.retryFailedLoads()
     }
     this.onlineListener = markRaw(listener)
     window.addEventListener('online', listener)

@@ -139,7 +139,7 @@ export default defineComponent({
     setStyle() {
       // the title bar belongs to the top page: once the member has left, the badge is not ours to set
       const pages = getCurrentPages()
-      if (pages[pages.length - 1]?.$ !== this.$) return
+      if (pages[pages.length - 1] !== this) return
       const text = messageBadgeText(this.num)
       try {
         if (text === null) removeTitleNViewButtonBadge({ index: MESSAGE_BUTTON })

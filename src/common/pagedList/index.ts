@@ -9,6 +9,7 @@ import { envelopeOf, isOk, messageOf, totalOf } from '@/common/answers'
 import { describeFailure } from '@/net/request/failure'
 import { NETWORK_TROUBLE, isUnreadable, toastRejection } from '@/common/loadFailure'
 import { hideLoading, showToast } from '@/platform/feedback'
+import { toastText } from '@/common/toast'
 import { stopPullDownRefresh } from '@/platform/page'
 import { mergePage, type MergeRule, type PageAnswer } from './mergePage'
 
@@ -204,7 +205,7 @@ export function pagedList<Row, R extends string, P extends string, F extends str
           if (!current()) return
           if (options.unreadable && isUnreadable(answer)) {
             if (options.unreadable === 'fails') throw new Error('the answer is no envelope')
-            showToast({ title: NETWORK_TROUBLE, icon: 'none', duration: 2000 })
+            toastText(NETWORK_TROUBLE)
           }
           if (options.refusal && !isOk(answer)) {
             toastRefusal(answer)

@@ -2,7 +2,7 @@
 // camera and with a picked picture, the QR component's image, and the form place mixin with the picker.
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { test, expect } from '../fixtures'
+import { test, expect, toast, toasts } from '../fixtures'
 import { chromiumPath } from '../chromium.ts'
 import { qrPng, writeQrY4m } from './qrImages'
 import { startHarness, type Harness } from './harnessServer'
@@ -66,7 +66,7 @@ test('the scanner reads a picked picture, and rejects one without a code', async
   const outcome = await scanOutcome(page)
   expect(outcome.ok).toBe(false)
   expect(outcome.errMsg).toMatch(/^scanCode:fail/)
-  await expect(page.locator('.velq-toast').getByText('未识别到二维码', { exact: true })).toBeVisible()
+  await expect(toast(page, '未识别到二维码')).toBeVisible()
 })
 
 test("the QR component's image decodes back to its text", async ({ page }) => {
@@ -117,5 +117,5 @@ test('leaving the place picker changes nothing', async ({ page }) => {
     longitude: '',
     latitude: '',
   })
-  await expect(page.locator('.velq-toast')).toHaveCount(0)
+  await expect(toasts(page)).toHaveCount(0)
 })

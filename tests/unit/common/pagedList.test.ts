@@ -1,12 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia } from 'pinia'
 import { defineComponent } from 'vue'
-import { installGlobals } from '@/app/globals'
 import { mergePage, pagedList, type MergeRule, type PagedListOptions } from '@/common/pagedList'
 import { hideLoading, showToast } from '@/platform/feedback'
 import { stopPullDownRefresh } from '@/platform/page'
-import { callPageHook } from '@/platform/page/hooks'
+import { mountPage, pageHook, settle, unmountPages } from '../helpers/mountPage'
 
 vi.mock('@/platform/feedback', async (importOriginal) => ({
   ...(await importOriginal<object>()),
@@ -177,7 +174,6 @@ interface Outcome {
   toasts?: string[]
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 0))
 /** A page of ids `from`.. (`n` of them) of a list of `total`. */
 const page = (from: number, n: number, total?: unknown) => ({
   code: 200,
@@ -192,11 +188,7 @@ interface ListVm {
   loadList(kind: 'add' | 'refresh', withIndicator?: boolean): Promise<void>
 }
 
-let wrapper: VueWrapper | null = null
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = null
-})
+afterEach(() => unmountPages())
 beforeEach(() => vi.resetAllMocks())
 
 function openList(options: Options, canLoad = true) {
@@ -218,7 +210,7 @@ function openList(options: Options, canLoad = true) {
     },
     render: () => null,
   })
-  wrapper = mount(Page, { global: { plugins: [createPinia(), { install: installGlobals }] } })
+  const wrapper = mountPage(Page, { load: false, attach: false })
   const vm = wrapper.vm as unknown as ListVm
   return {
     vm,
@@ -227,7 +219,7 @@ function openList(options: Options, canLoad = true) {
       for (const step of steps) {
         if (step === 'load') void vm.loadList('add')
         else if (step === 'refresh') void vm.loadList('refresh')
-        else if (step === 'bottom') callPageHook(wrapper!.vm, 'onReachBottom')
+        else if (step === 'bottom') pageHook(wrapper, 'onReachBottom')
         else if (step[0] === 'answer') calls[step[1]].resolve(step[2])
         else calls[step[1]].reject(new Error('offline'))
         await settle()

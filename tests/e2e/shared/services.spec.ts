@@ -45,6 +45,10 @@ test('the scanner reads the code the camera sees, with no further tap', async ({
 
 test('the scanner reads a picked picture, and rejects one without a code', async ({ page }) => {
   await page.goto(harness.url())
+  // the fake camera would read its own code first; without a camera only the picked picture counts
+  await page.evaluate(() => {
+    navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('no camera', 'NotFoundError'))
+  })
   await page.locator('#scan').click()
   await page.locator('.velq-scanner__file').setInputFiles({
     name: 'code.png',

@@ -14,7 +14,7 @@ import {
   type MerchantListRow,
   type ShopParams,
 } from '@/net/merchantApi'
-import { coordinateOf, linesOf, sameCode } from '@/components/shop/shopText'
+import { coordinateOf, linesOf, sameCode } from '@/common/shop/shopText'
 import { decodeQueryValue } from '@/common/query'
 import { shopDetailLink } from '@/common/pageLinks'
 import { isOk, recordsOf, totalOf } from '@/common/answers'

@@ -5,7 +5,7 @@ import { clearCartGoods, delCartGoods, editCartGoods, getCartList } from '@/net/
 import { navigateTo, switchTab } from '@/platform/navigation'
 import { showModal, showToast } from '@/platform/feedback'
 import { callPageHook } from '@/platform/page/hooks'
-import type { TickedGroup } from '@/components/cart/cartView'
+import type { TickedGroup } from '@/common/cart/cartView'
 import { mountPage, settle } from '../helpers/mountPage'
 
 vi.mock('@/net/cartApi', () => ({

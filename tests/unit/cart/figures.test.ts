@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { cartTotal, tickedLines, withTicks, type TickedGroup } from '@/components/cart/cartView'
-import { exactSum, parseSettleParam } from '@/components/settle/settleFigures'
+import { cartTotal, tickedLines, withTicks, type TickedGroup } from '@/common/cart/cartView'
+import { exactSum, parseSettleParam } from '@/common/detail/settleFigures'
 
 const line = (goodId: number, price: unknown, number: unknown, checked = false) =>
   ({ goodId, specId: goodId * 10, image: '', goodName: '', title: '', price, number, checked }) as never

@@ -7,7 +7,7 @@ import {
   shopIcons,
   platformIcons,
   type MenuEntry,
-} from '@/components/my/menus'
+} from '@/common/my/menus'
 import { appVersion, cancellation, getmoeny, loginout, userInfo } from '@/net/userApi'
 import { getorderlist, messageNum } from '@/net/orderApi'
 import { getMerchantOrder } from '@/net/merchantApi'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { linePrice } from '@/components/detail/detailFigures'
+import { linePrice } from '@/common/detail/detailFigures'
 
 describe('the variant sheet line price', () => {
   it.each([

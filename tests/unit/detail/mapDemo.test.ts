@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '../helpers/mountPage'
 import { TMAP_KEY_PATTERN } from '@/app/settings'
 import TestPage from '@/pages/test/test.vue'
-import { loadTmap, tmapScriptAddress } from '@/components/tmap/loadTmap'
-import { TmapView, type PageHandle } from '@/components/tmap/tmapView'
-import type { TMapMarkerGeometry, TMapNamespace } from '@/components/tmap/tmapTypes'
+import { loadTmap, tmapScriptAddress } from '@/common/tmap/loadTmap'
+import { TmapView, type PageHandle } from '@/common/tmap/tmapView'
+import type { TMapMarkerGeometry, TMapNamespace } from '@/common/tmap/tmapTypes'
 
 const KEY = 'ABCDE-12345-FGHIJ-67890-KLMNO-PQRST'
 

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { filterAmount, twoDecimals, withdrawRefusal } from '@/components/distribution/withdrawAmount'
+import { filterAmount, twoDecimals, withdrawRefusal } from '@/common/distribution/withdrawAmount'
 import {
   examineText,
   maskCardNumber,
   splitDateTime,
   withdrawTypeText,
-} from '@/components/distribution/withdrawCodes'
+} from '@/common/distribution/withdrawCodes'
 
 describe('the amount filter', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { parseHistory, withKeyword } from '@/components/goods/searchHistory'
+import { parseHistory, withKeyword } from '@/common/search/searchHistory'
 
 const ten = ['k1', 'k2', 'k3', 'k4', '鼠标', 'k6', 'k7', 'k8', 'k9', 'k10']
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { changeArrGroup } from '@/components/index/changeArrGroup'
-import { stripTags } from '@/components/index/noticeText'
-import { cardPictureHeight } from '@/components/index/pictureHeight'
-import { cardKeys } from '@/components/index/cardKeys'
+import { changeArrGroup } from '@/common/index/changeArrGroup'
+import { stripTags } from '@/common/index/noticeText'
+import { cardPictureHeight } from '@/common/index/pictureHeight'
+import { cardKeys } from '@/common/index/cardKeys'
 import { upx2px } from '@/platform/system'
 
 const numbers = (n: number) => Array.from({ length: n }, (_, i) => i)

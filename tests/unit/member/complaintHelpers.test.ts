@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { complaintDetail, reasonsText } from '@/common/member/complaintDetail'
-import { complaintStatusText } from '@/common/member/complaintStatus'
+import { complaintDetail, reasonsText } from '@/common/complaint/complaintDetail'
+import { complaintStatusText } from '@/common/complaint/complaintStatus'
 import { decodeQueryValue } from '@/common/query'
 
 describe('the complaint detail', () => {

@@ -5,9 +5,9 @@ import {
   orderStatusText,
   shipProblem,
   statusToAsk,
-} from '@/components/shopOrder/orderRules'
-import { listingIndex } from '@/components/goodsManage/listingKind'
-import { custodyStatusText } from '@/components/trusteeship/custodyStatus'
+} from '@/common/shop/orderRules'
+import { listingIndex } from '@/common/pub/listingKind'
+import { custodyStatusText } from '@/common/pub/custodyStatus'
 
 describe('the shipping form', () => {
   it.each([

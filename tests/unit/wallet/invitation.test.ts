@@ -4,10 +4,10 @@ import SharefriendPage from '@/pages/order/sharefriend.vue'
 import { getposter } from '@/net/memberApi'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/feedback'
 import { runTitleBarAction } from '@/common/common'
-import { invitationBoard } from '@/common/wallet/invitationPoster'
+import { invitationBoard } from '@/common/invitation/invitationPoster'
 import { requestPayment } from '@/platform/payment'
 import { saveImageToPhotosAlbum, shareImage } from '@/platform/share'
-import type { ImageLayer, TextLayer } from '@/components/wallet/posterBoard'
+import type { ImageLayer, TextLayer } from '@/common/invitation/posterBoard'
 import { mountPage, settle } from '../helpers/mountPage'
 
 vi.mock('@/net/memberApi', () => ({ getposter: vi.fn() }))
@@ -20,7 +20,7 @@ vi.mock('@/platform/feedback', () => ({
 vi.mock('@/platform/navigation', () => ({ navigateTo: vi.fn() }))
 vi.mock('@/common/scanToPay', () => ({ scanToPay: vi.fn() }))
 // the painter reports only what a test makes it report
-vi.mock('@/components/wallet/PosterPainter.vue', async () => {
+vi.mock('@/components/invitation/PosterPainter.vue', async () => {
   const { defineComponent } = await import('vue')
   return {
     default: defineComponent({

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { cleanAmount } from '@/common/wallet/amount'
-import { isWxPayParams, wxPayOrderOf } from '@/common/wallet/wxPayOrder'
-import { readTransferQuery } from '@/common/wallet/payInfoQuery'
-import { wrapText } from '@/components/wallet/paintPoster'
+import { cleanAmount } from '@/common/recharge/amount'
+import { isWxPayParams, wxPayOrderOf } from '@/common/recharge/wxPayOrder'
+import { readTransferQuery } from '@/common/recharge/payInfoQuery'
+import { wrapText } from '@/common/invitation/paintPoster'
 
 describe('the transfer amount as it is typed', () => {
   it.each([
@@ -97,7 +97,7 @@ describe('poster text lines', () => {
 
 describe('painting a board', () => {
   it('draws the layers in order and leaves a picture that does not load empty', async () => {
-    const { paintPoster } = await import('@/components/wallet/paintPoster')
+    const { paintPoster } = await import('@/common/invitation/paintPoster')
     const drawn: string[] = []
     const ctx = {
       fillRect: () => drawn.push('background'),

@@ -1,6 +1,6 @@
 // The invitation poster's board, from the member's invitation card.
 import { upx2px } from '@/platform/system'
-import type { PosterBoard } from '@/components/wallet/posterBoard'
+import type { PosterBoard } from '@/common/invitation/posterBoard'
 
 export interface InvitationCard {
   src: string

@@ -1,7 +1,7 @@
 // The record the goods detail draws until the first goods answer arrives: one variant at index 0.
 import type { GoodInfo } from '@/net/goodsApi'
 import type { AuditFields } from '@/net/records'
-import placeholderPicture from './placeholder.svg'
+import placeholderPicture from '@/components/detail/placeholder.svg'
 
 const audit = (): AuditFields => ({
   searchValue: null,

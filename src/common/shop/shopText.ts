@@ -1,4 +1,5 @@
 // Small readings of shop records shared by the shop tab and the shop detail.
+import { sameCode } from '@/common/answers'
 import type { Code } from '@/net/request/types'
 
 /** The district: the third of the "/"-separated names of a region; '' when there are fewer. */
@@ -28,10 +29,10 @@ export function linesOf<T>(items: readonly T[], size: number): T[][] {
   return lines
 }
 
-/** Codes compare by value: 1 and "1" match; an empty text counts as 0. */
-export function sameCode(a: Code | null | undefined, b: Code | null | undefined): boolean {
-  if (a === null || a === undefined || b === null || b === undefined) return false
-  return Number(a === '' ? 0 : a) === Number(b === '' ? 0 : b)
+/** Two codes of which neither is a constant, compared as `sameCode` compares one with a number. */
+export function codesMatch(a: Code | null | undefined, b: Code | null | undefined): boolean {
+  if (b === null || b === undefined) return false
+  return sameCode(a, b === '' ? 0 : Number(b))
 }
 
 /** Only mobile numbers are dialled: eleven digits, a leading 1, the second digit 3 to 9. */

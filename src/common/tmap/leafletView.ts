@@ -2,7 +2,7 @@
 // marker sizes and anchors, and the same way of reporting taps to the page as the Tencent view.
 import type * as Leaflet from 'leaflet'
 import { gcj02ToWgs84 } from '@/platform/location'
-import { MAP_OPTIONS, type MarkerEntry, type MarkerPictures, type PageHandle } from './tmapView'
+import { MAP_OPTIONS, MarkerMapView, type MarkerEntry, type MarkerPictures } from './tmapView'
 
 export interface LeafletSettings {
   /** tile address template; empty draws the map on a plain background */
@@ -26,18 +26,17 @@ const PIN_SHAPES: Record<MarkerStyleId, string> = {
     '<svg viewBox="0 0 35 35" width="35" height="35" aria-hidden="true"><path d="M16 33 C16 33 5 21 5 13 A11 11 0 0 1 27 13 C27 21 16 33 16 33 Z" fill="#ff5032" stroke="#fff" stroke-width="2.5"/><circle cx="16" cy="13" r="4" fill="#fff"/></svg>',
 }
 
-export class LeafletMapView {
+export class LeafletMapView extends MarkerMapView {
   map: Leaflet.Map | null = null
   markerLayer: Leaflet.LayerGroup | null = null
-  dataIndex: number | undefined = undefined
-  ownerInstanceObj: PageHandle | null = null
-  private markerList: MarkerEntry[] = []
   private L: typeof Leaflet | null = null
 
   constructor(
     private readonly pictures: MarkerPictures,
     private readonly settings: LeafletSettings,
-  ) {}
+  ) {
+    super()
+  }
 
   initMap(L: typeof Leaflet, element: HTMLElement) {
     const { latitude, longitude, zoom, maxZoom } = MAP_OPTIONS
@@ -88,16 +87,6 @@ export class LeafletMapView {
     })
     layer.addTo(this.map)
     this.markerLayer = layer
-  }
-
-  updateEcharts(newValue: MarkerEntry[] | null | undefined, _oldValue: unknown, ownerInstance: PageHandle) {
-    this.ownerInstanceObj = ownerInstance
-    this.markerList = Array.isArray(newValue) ? newValue : []
-    this.initMarkers()
-  }
-
-  onClick(_event: unknown, ownerInstance: PageHandle) {
-    ownerInstance.callMethod('onViewClick', { dataIndex: this.dataIndex })
   }
 
   private icon(L: typeof Leaflet, styleId: MarkerStyleId): Leaflet.Icon | Leaflet.DivIcon {

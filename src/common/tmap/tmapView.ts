@@ -24,18 +24,37 @@ export const MAP_OPTIONS = {
   type: 'satellite',
 }
 
-export class TmapView {
-  map: TMapMap | null = null
-  markerLayer: TMapMultiMarker | null = null
+/** What both map views share: the page's marker list, the tapped marker, and reporting the tap to the page. */
+export abstract class MarkerMapView {
   dataIndex: number | undefined = undefined
   ownerInstanceObj: PageHandle | null = null
-  private markerList: MarkerEntry[] = []
+  protected markerList: MarkerEntry[] = []
+
+  abstract initMarkers(): void
+
+  /** The page's marker list changed: remember who to report to and draw the markers again. */
+  updateEcharts(newValue: MarkerEntry[] | null | undefined, _oldValue: unknown, ownerInstance: PageHandle) {
+    this.ownerInstanceObj = ownerInstance
+    this.markerList = Array.isArray(newValue) ? newValue : []
+    this.initMarkers()
+  }
+
+  onClick(_event: unknown, ownerInstance: PageHandle) {
+    ownerInstance.callMethod('onViewClick', { dataIndex: this.dataIndex })
+  }
+}
+
+export class TmapView extends MarkerMapView {
+  map: TMapMap | null = null
+  markerLayer: TMapMultiMarker | null = null
   private tmap: TMapNamespace | null = null
 
   constructor(
     private readonly elementId: string,
     private readonly pictures: MarkerPictures,
-  ) {}
+  ) {
+    super()
+  }
 
   initAmap(TMap: TMapNamespace) {
     const { latitude, longitude, zoom, maxZoom, type } = MAP_OPTIONS
@@ -81,16 +100,5 @@ export class TmapView {
       })),
     )
     this.markerLayer = layer
-  }
-
-  /** The page's marker list changed: remember who to report to and draw the markers again. */
-  updateEcharts(newValue: MarkerEntry[] | null | undefined, _oldValue: unknown, ownerInstance: PageHandle) {
-    this.ownerInstanceObj = ownerInstance
-    this.markerList = Array.isArray(newValue) ? newValue : []
-    this.initMarkers()
-  }
-
-  onClick(_event: unknown, ownerInstance: PageHandle) {
-    ownerInstance.callMethod('onViewClick', { dataIndex: this.dataIndex })
   }
 }

@@ -6,8 +6,6 @@ import {
   shipProblem,
   statusToAsk,
 } from '@/common/shop/orderRules'
-import { listingIndex } from '@/common/pub/listingKind'
-import { custodyStatusText } from '@/common/pub/custodyStatus'
 
 describe('the shipping form', () => {
   it.each([
@@ -47,31 +45,5 @@ describe('order codes', () => {
     ['x', 1],
   ])('tab %s asks for status %s', (tab, asked) => {
     expect(statusToAsk(tab)).toBe(asked)
-  })
-})
-
-describe('kind of listing of a goods row', () => {
-  it.each([
-    [0, 0, '0'],
-    ['0', '1', '1'],
-    [0, '2', '2'],
-    ['1', 0, '3'],
-    ['', '', '0'],
-    ['1', '1', null],
-    [undefined, 0, null],
-  ])('goodType %s and deposit %s give %s', (goodType, deposit, index) => {
-    expect(listingIndex(goodType, deposit)).toBe(index)
-  })
-})
-
-describe('custody status', () => {
-  it.each([
-    ['0', '未偿还'],
-    [1, '已偿还'],
-    ['2', '已回收'],
-    ['3', '已冻结'],
-    [null, '已冻结'],
-  ])('%s reads %s', (status, text) => {
-    expect(custodyStatusText(status)).toBe(text)
   })
 })

@@ -1,5 +1,5 @@
 import { DEMO_ACCOUNTS, expect, signIn, test } from '../fixtures.ts'
-import { pageBody } from './helpers.ts'
+import { pageBody } from '../shared/helpers.ts'
 
 const SEARCH = 'pages/search/search'
 const TEN = ['k1', 'k2', 'k3', 'k4', 'k5', 'k6', 'k7', 'k8', 'k9', 'k10']

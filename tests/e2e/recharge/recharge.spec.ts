@@ -2,7 +2,7 @@
 import type { APIRequestContext } from '@playwright/test'
 import { DEMO_ACCOUNTS, expect, signIn, test, toast } from '../fixtures'
 import { startHarness, type Harness } from '../shared/harnessServer'
-import { scrollToEnd } from '../goods/helpers.ts'
+import { scrollToEnd } from '../shared/helpers.ts'
 
 async function tokenOf(request: APIRequestContext, account: { phone: string; password: string }) {
   const login = await request.post('/api/xorv_user/xorv_user/api/login', {

@@ -1,5 +1,5 @@
 import { DEMO_ACCOUNTS, expect, signIn, test } from '../fixtures.ts'
-import { pageBody } from './helpers.ts'
+import { pageBody } from '../shared/helpers.ts'
 
 const COLLECTION = 'pages/my/collection'
 

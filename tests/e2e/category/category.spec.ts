@@ -1,5 +1,5 @@
 import { expect, test } from '../fixtures.ts'
-import { pageBody } from './helpers.ts'
+import { pageBody } from '../shared/helpers.ts'
 
 const CATEGORY = 'pages/category/category'
 

@@ -1,5 +1,5 @@
 import { expect, test } from '../fixtures.ts'
-import { pageBody, scrollToEnd } from './helpers.ts'
+import { pageBody, scrollToEnd } from '../shared/helpers.ts'
 
 const LIST = 'pages/pub/goodsList'
 

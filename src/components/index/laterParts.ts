@@ -5,6 +5,7 @@ import 'vant/es/divider/style/index'
 
 export { Swipe, type SwipeInstance } from 'vant/es/swipe'
 export { SwipeItem } from 'vant/es/swipe-item'
+export { NoticeBar } from 'vant/es/notice-bar'
 export { Divider } from 'vant/es/divider'
 export { default as GoodItem } from './GoodItem.vue'
 export { default as SpecialZone } from './SpecialZone.vue'

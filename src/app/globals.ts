@@ -6,15 +6,16 @@ import { useAppStore, type AppStore } from '@/store'
 import { keepTwoNum } from './keepTwoNum'
 import { safePicture } from './safePicture'
 import { installPageHooks } from '@/platform/page/hooks'
-import { pageClearTimer, pageSetInterval, pageSetTimeout } from '@/platform/page'
+import { installPageTimers } from '@/platform/page'
+import { installPlatform } from '@/platform/install'
+import { appPlatform } from './platform'
 
 /** Installs the shared services in start-up order. */
 export function installGlobals(app: App) {
   // 1. the control kit: Vant takes bare-number sizes as px already; the toast sets its own defaults on loading
   installPageHooks(app)
-  app.config.globalProperties.$setTimeout = pageSetTimeout
-  app.config.globalProperties.$setInterval = pageSetInterval
-  app.config.globalProperties.$clearTimer = pageClearTimer
+  installPageTimers(app)
+  installPlatform(appPlatform)
   // 2. unitName on every component
   app.mixin({
     computed: {

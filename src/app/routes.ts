@@ -1,59 +1,7 @@
 // The app's page list and per-page window settings, in registration order (the first is the entry page).
 // This table is the one source of titles, title-bar buttons, tab bar and pull-down/reach-bottom settings.
 
-export interface TitleBarButton {
-  /** glyph of the app's icon font (a single character), or a plain text button */
-  glyph?: string
-  text?: string
-  fontSize: string
-  color: string
-  colorPressed?: string
-  float: 'left' | 'right'
-  fontWeight?: 'bold' | 'normal'
-  /** true for a text button as wide as its text */
-  autoWidth?: boolean
-  /** the key by which the shared title-bar handler picks the action */
-  signType?: string
-  /** the platform's standard menu button (no app action) */
-  menu?: boolean
-  /** the button carries a count badge (starts without text) */
-  badge?: boolean
-}
-
-export interface TitleBarSearchInput {
-  align: 'left' | 'center'
-  backgroundColor: string
-  borderRadius: string
-  placeholder: string
-  placeholderColor: string
-  disabled: boolean
-}
-
-export interface PageRoute {
-  path: string
-  title: string
-  /** pull-down refresh gesture on this page */
-  pullDown: boolean
-  /** distance in px from the end at which the page is told it reached the bottom */
-  reachBottomDistance?: number
-  titleBarColor: string
-  titleTextColor: 'white' | 'black'
-  /** colour behind a page that is pulled down */
-  backgroundColor: string
-  /** colour of the page's window before it has drawn */
-  windowColor: string
-  scrollIndicator: boolean
-  buttons: TitleBarButton[]
-  searchInput?: TitleBarSearchInput
-}
-
-export interface TabBarItem {
-  index: number
-  text: string
-  pagePath: string
-  iconPath: string
-  selectedIconPath: string
-}
+import type { PageRoute, TabBarItem, TabBarStyle, TitleBarButton } from '@/platform/install'
 
 export const windowDefaults = {
   titleBarColor: '#FF5022',
@@ -64,9 +12,7 @@ export const windowDefaults = {
   pullDown: false,
 }
 
-export const DEFAULT_REACH_BOTTOM_DISTANCE = 50
-
-export const tabBar = {
+export const tabBar: TabBarStyle = {
   color: '#000',
   selectedColor: '#FF0036',
   backgroundColor: '#FFF',

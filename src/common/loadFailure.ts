@@ -1,7 +1,7 @@
 // What a page tells the member when a load fails, whether the back-end answered badly or not at all.
 import { isReplyRecord, failureMessage } from '@/net/request/failure'
 import { envelopeOf, messageOf } from '@/common/answers'
-import { showToast } from '@/platform/feedback'
+import { toastText } from '@/common/toast'
 
 export const NETWORK_TROUBLE = '网络异常，请稍后重试'
 
@@ -40,5 +40,5 @@ export function refusalNotice(answer: unknown, fallback = NETWORK_TROUBLE): stri
 /** Tells the member about a rejected call, unless the request client has done so. */
 export function toastRejection(failure: unknown): void {
   const notice = rejectionNotice(failure)
-  if (notice) showToast({ title: notice, icon: 'none', duration: 2000 })
+  if (notice) toastText(notice)
 }

@@ -4,6 +4,8 @@ import { navigateTo } from '@/platform/navigation'
 import { showToast } from '@/platform/feedback'
 import { getPayInfo } from '@/net/merchantApi'
 import { transferLink } from '@/common/pageLinks'
+import { envelopeOf, isOk, messageOf } from '@/common/answers'
+import { toastText } from '@/common/toast'
 
 const NO_MERCHANT = '获取转账用户信息失败！'
 
@@ -43,18 +45,13 @@ export async function scanToPay(): Promise<void> {
     return
   }
 
-  const body = (typeof answer === 'object' && answer !== null ? answer : {}) as {
-    code?: unknown
-    msg?: unknown
-    data?: unknown
-  }
-  if (Number(body.code) !== 200) {
-    const msg = typeof body.msg === 'string' && body.msg !== '' ? body.msg : NO_MERCHANT
-    showToast({ title: msg, icon: 'none', duration: 1500 })
+  const body = envelopeOf(answer)
+  if (!isOk(body)) {
+    showToast({ title: messageOf(body, NO_MERCHANT), icon: 'none', duration: 1500 })
     return
   }
   if (!isFilledRecord(body.data)) {
-    showToast({ title: NO_MERCHANT, icon: 'none', duration: 2000 })
+    toastText(NO_MERCHANT)
     return
   }
 
@@ -65,6 +62,6 @@ export async function scanToPay(): Promise<void> {
     await navigateTo({ url })
   } catch (e) {
     console.error('[scan] could not open the transfer page', e)
-    showToast({ title: errMsgOf(e), icon: 'none', duration: 2000 })
+    toastText(errMsgOf(e))
   }
 }

@@ -3,8 +3,8 @@
 // back online while the tab is on top. A load that succeeded is never repeated by this.
 import { defineComponent, markRaw } from 'vue'
 import { getCurrentPages } from '@/platform/navigation'
-import { showToast } from '@/platform/feedback'
 import { rejectionNotice, toldByClient } from './loadFailure'
+import { toastText } from '@/common/toast'
 
 export default defineComponent({
   data() {
@@ -19,7 +19,7 @@ export default defineComponent({
   onLoad() {
     const listener = () => {
       const pages = getCurrentPages()
-      if (pages[pages.length - 1]?.$ === this.$) this.retryFailedLoads()
+      if (pages[pages.length - 1] === this) this.retryFailedLoads()
     }
     this.onlineListener = markRaw(listener)
     window.addEventListener('online', listener)
@@ -42,7 +42,7 @@ export default defineComponent({
       this.failedLoads.set(key, retry)
       if (notice && !this.failureTold) {
         this.failureTold = true
-        showToast({ title: notice, icon: 'none', duration: 2000 })
+        toastText(notice)
       }
     },
     /** A load whose call was rejected; a refusal the request client has handled (401 ...) is not retried. */

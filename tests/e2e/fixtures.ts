@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { controlClient, type ControlClient } from './control.ts'
 import { startStandIn, type StandIn } from './standIn.ts'
 
@@ -40,6 +40,13 @@ export async function signIn(page: Page, account: DemoAccount): Promise<{ token:
   )
   return { token }
 }
+
+/** Every toast on the screen (an earlier one may still be fading out under a new one). */
+export const toasts = (page: Page): Locator => page.locator('.velq-toast')
+
+/** The toast showing exactly this text, or text that matches this pattern. */
+export const toast = (page: Page, text: string | RegExp): Locator =>
+  toasts(page).getByText(text, typeof text === 'string' ? { exact: true } : undefined)
 
 export const test = base.extend<
   { control: ControlClient; resetStore: void; policyRefusals: void; vueWarnings: void },

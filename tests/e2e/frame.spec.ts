@@ -1,4 +1,4 @@
-import { test, expect, signIn, DEMO_ACCOUNTS, type DemoAccount } from './fixtures'
+import { test, expect, signIn, DEMO_ACCOUNTS, type DemoAccount, toast } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const topPage = (page: Page) => page.locator('section.velq-page:visible')
@@ -236,7 +236,7 @@ test.describe('pull-down refresh from the middle of the screen', () => {
     const section = page.locator('section[data-page="pages/shop/shop"]')
     await expect(section.locator('.shop-tab')).toBeVisible()
     await fingerPull(page, middle(page))
-    await expect(page.locator('.velq-toast').getByText('刷新成功', { exact: true })).toBeVisible()
+    await expect(toast(page, '刷新成功')).toBeVisible()
     await expect(page.getByRole('tab')).toHaveCount(5)
   })
 

@@ -1,6 +1,6 @@
 // The member picks pictures for an uploader; closing the picker is no error.
 import { chooseImage, type ChooseImageOptions, type ChooseImageResult } from '@/platform/media/choose'
-import { toastText } from '@/common/orders/toast'
+import { toastText } from '@/common/toast'
 
 /** The pick, or null when the member closed the picker or the pick could not be read (then said so). */
 export async function choosePictures(

@@ -3,7 +3,7 @@ import { getMerchant } from '@/net/merchantApi'
 import { describeFailure, failureMessage } from '@/net/request/failure'
 import { navigateTo } from '@/platform/navigation'
 import { isOk, messageOf } from '@/common/answers'
-import { toastText } from '@/common/orders/toast'
+import { toastText } from '@/common/toast'
 import { hasMerchantId, readStoredUser } from '@/common/session/storedUser'
 
 /**

@@ -2,7 +2,7 @@
 import { getExpressList, getGoodCats } from '@/net/goodsApi'
 import { describeFailure, failureMessage } from '@/net/request/failure'
 import { isOk, messageOf, recordsOf } from '@/common/answers'
-import { toastText } from '@/common/orders/toast'
+import { toastText } from '@/common/toast'
 import type { PickerItem } from '@/components/pubDetail/OptionPicker.vue'
 
 async function fill<T>(

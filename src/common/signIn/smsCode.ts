@@ -3,15 +3,15 @@
 import { defineComponent } from 'vue'
 import type { CountDownCurrentTime, CountDownInstance } from 'vant'
 import { getSmsCode } from '@/net/userApi'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
-import { answerSummary, envelope, failureSummary, isCode, textOf } from './answers'
+import { hideLoading, showLoading } from '@/platform/feedback'
+import { answerSummary, envelopeOf, isOk, textOf } from '@/common/answers'
+import { describeFailure } from '@/net/request'
 import { isPhoneForCode } from './checks'
+import { toastText } from '@/common/toast'
 
 export const COUNTDOWN_MS = 60000
 export const CODE_START_TEXT = '获取验证码'
 export const CODE_END_TEXT = '重新获取'
-
-const toast = (title: string) => showToast({ title, icon: 'none', duration: 2000 })
 
 export function countdownText(remainingMs: number): string {
   return `${Math.ceil(remainingMs / 1000)}S获取`
@@ -29,27 +29,27 @@ const smsCode = defineComponent({
   methods: {
     async getCode() {
       if (this.counting) {
-        toast('倒计时结束后再发送')
+        toastText('倒计时结束后再发送')
         return
       }
       if (!isPhoneForCode(this.phonenumber)) {
-        toast('请正确填写手机号')
+        toastText('请正确填写手机号')
         return
       }
       showLoading({ title: '正在获取验证码' })
       let answer
       try {
-        answer = envelope(await getSmsCode(this.phonenumber))
+        answer = envelopeOf(await getSmsCode(this.phonenumber))
       } catch (e) {
         hideLoading()
-        toast('验证码发送错误')
-        console.log('验证码发送错误', failureSummary(e))
+        toastText('验证码发送错误')
+        console.log('验证码发送错误', describeFailure(e))
         return
       }
       hideLoading()
       // a refused request says why instead of claiming the code went out; the countdown still runs
-      if (isCode(answer, 200)) toast('验证码已发送')
-      else toast(textOf(answer.msg) || '验证码发送错误')
+      if (isOk(answer)) toastText('验证码已发送')
+      else toastText(textOf(answer.msg) || '验证码发送错误')
       this.startCountdown()
       console.log('验证码：', answerSummary(answer))
     },

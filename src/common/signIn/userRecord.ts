@@ -2,18 +2,19 @@
 import { userInfo } from '@/net/userApi'
 import { storeUser } from '@/common/session/storedUser'
 import { showToast } from '@/platform/feedback'
-import { envelope, failureSummary, isCode, textOf } from './answers'
+import { envelopeOf, isOk, textOf } from '@/common/answers'
+import { describeFailure } from '@/net/request'
 
 export async function fetchAndStoreUserRecord(): Promise<void> {
   let answer
   try {
-    answer = envelope(await userInfo())
+    answer = envelopeOf(await userInfo())
   } catch (e) {
     // the request client has shown what there is to show
-    console.error('[sign-in] fetching the user record failed', failureSummary(e))
+    console.error('[sign-in] fetching the user record failed', describeFailure(e))
     return
   }
-  if (isCode(answer, 200)) {
+  if (isOk(answer)) {
     storeUser(answer.data)
     return
   }

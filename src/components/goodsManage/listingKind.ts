@@ -1,6 +1,6 @@
 // The publish form's kind of listing (its route key `index`) for a goods row's `goodType` and `deposit`.
 import type { Code } from '@/net/request/types'
-import { sameCode } from '@/components/merchant/answers'
+import { sameCode } from '@/common/answers'
 
 const KINDS: ReadonlyArray<{ goodType: number; deposit: number; index: string }> = [
   { goodType: 0, deposit: 0, index: '0' },

@@ -1,6 +1,6 @@
 // The merchant order list's tabs, status texts and the rules of the shipping form.
 import type { Code } from '@/net/request/types'
-import { sameCode } from '@/components/merchant/answers'
+import { sameCode } from '@/common/answers'
 
 export const ORDER_TABS: ReadonlyArray<{ text: string; status: number }> = [
   { text: '待发货', status: 1 },

@@ -3,7 +3,9 @@ export { LOGIN_PAGE } from './decide'
 export {
   describeFailure,
   failureData,
+  failureDataMessage,
   failureMessage,
+  failureStatus,
   isReplyRecord,
   isRequestFailure,
   isTransportError,

@@ -5,7 +5,7 @@ import special from '@/common/special'
 import { clearCartGoods, delCartGoods, editCartGoods, getCartList, type CartLine } from '@/net/cartApi'
 import { debounce } from '@/net/common'
 import { navigateTo, switchTab } from '@/platform/navigation'
-import { showModal, showToast } from '@/platform/feedback'
+import { showModal } from '@/platform/feedback'
 import {
   cartTotal,
   lineAmount,
@@ -15,16 +15,14 @@ import {
   type TickedGroup,
   type TickedLine,
 } from '@/components/cart/cartView'
-import { isCode200 } from '@/common/answers'
+import { isOk } from '@/common/answers'
 import { NETWORK_TROUBLE, isUnreadable, toastRejection } from '@/common/loadFailure'
 import { checkoutLink, goodsDetailLink, shopDetailLink } from '@/common/pageLinks'
+import { toastText, toastTextIfAny } from '@/common/toast'
 
 const FALLBACK_PICTURE = '/static/images/sys/logo.png'
 const QUANTITY_WAIT_MS = 300
 
-const toast = (title: string | undefined) => {
-  if (title) showToast({ title, icon: 'none', duration: 2000 })
-}
 type QuantityHandler = (line: TickedLine, index: number, groupIndex: number, value: number | string) => void
 
 export default defineComponent({
@@ -70,9 +68,9 @@ export default defineComponent({
       this.forgetFailure('cart')
       return getCartList()
         .then((res) => {
-          if (!isCode200(res?.code)) {
+          if (!isOk(res)) {
             if (isUnreadable(res)) this.loadFailed('cart', () => this.loadData(), NETWORK_TROUBLE)
-            else toast(res?.msg)
+            else toastTextIfAny(res?.msg)
             return
           }
           this.cartList = withTicks(res.data)
@@ -92,7 +90,7 @@ export default defineComponent({
     openShop(merchantId: number) {
       navigateTo({ url: shopDetailLink(merchantId) }).catch((e) => {
         console.error('[cart] could not open the shop', e)
-        toast('店铺详情异常!')
+        toastText('店铺详情异常!')
       })
     },
     openGood(goodId: number) {
@@ -129,19 +127,19 @@ export default defineComponent({
       if (!Number.isInteger(number) || number < 1) return
       return editCartGoods({ goodId: line.goodId, specId: line.specId, number })
         .then((res) => {
-          if (isCode200(res?.code)) return this.loadData()
-          toast(res?.msg)
+          if (isOk(res)) return this.loadData()
+          toastTextIfAny(res?.msg)
         })
         .catch((e) => {
           console.error('[cart] the quantity could not be changed', e)
-          toast('修改数量失败，请稍后重试')
+          toastText('修改数量失败，请稍后重试')
         })
     },
     remove(line: CartLine) {
       return delCartGoods({ goodIds: [line.goodId] })
         .then((res) => {
-          if (!isCode200(res?.code)) {
-            toast('删除失败!')
+          if (!isOk(res)) {
+            toastText('删除失败!')
             return
           }
           // the back-end drops every variant of the goods, so the list is read again
@@ -160,8 +158,8 @@ export default defineComponent({
       }
       try {
         const res = await clearCartGoods()
-        if (isCode200(res?.code)) this.cartList = []
-        toast(res?.msg)
+        if (isOk(res)) this.cartList = []
+        toastTextIfAny(res?.msg)
       } catch (e) {
         console.error('[cart] the cart could not be emptied', e)
         toastRejection(e)
@@ -170,12 +168,12 @@ export default defineComponent({
     goCreateOrder() {
       const goods = tickedLines(this.cartList)
       if (goods.length === 0) {
-        toast('请选择结算商品!')
+        toastText('请选择结算商品!')
         return
       }
       navigateTo({ url: checkoutLink({ goods }) }).catch((e) => {
         console.error('[cart] could not open the checkout', e)
-        toast('跳转结算单页面异常!')
+        toastText('跳转结算单页面异常!')
       })
     },
   },

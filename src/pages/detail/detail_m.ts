@@ -1,7 +1,6 @@
 // The goods detail's loads (goods, after-sale terms, cart count) and its taps: variant, cart, checkout,
 // favourite, shop, complaint and the shipping place.
 import { defineComponent } from 'vue'
-import { showToast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/navigation'
 import { chooseMapApp } from '@/common/mapApps'
 import { getGoodInfo, type GoodInfo, type GoodSpec } from '@/net/goodsApi'
@@ -10,19 +9,16 @@ import { addCart, getCartList, type CartGroup, type SettleParam } from '@/net/ca
 import { collectAdd } from '@/net/collectionApi'
 import { demoGood } from '@/components/detail/demoGood'
 import { goodIdOf, isMissing } from '@/components/detail/detailFigures'
-import { isCode200 } from '@/common/answers'
 import { shopDetailLink, checkoutLink, complaintLink } from '@/common/pageLinks'
+import { isOk } from '@/common/answers'
 import { refusalNotice, rejectionNotice } from '@/common/loadFailure'
+import { toastText, toastTextIfAny } from '@/common/toast'
 
 const GOODS_FAILED = '商品加载失败'
 const NOTICE_FAILED = '售后条款加载失败，请稍后重试'
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
-
-function toastNone(title: unknown) {
-  if (typeof title === 'string' && title !== '') showToast({ title, icon: 'none', duration: 2000 })
-}
 
 /** A goods answer as the page draws it: a `specList` that is not a list counts as empty. */
 function goodFrom(data: Record<string, unknown>): GoodInfo {
@@ -93,7 +89,7 @@ export default defineComponent({
     },
     goodsFailed(text: string, tell: boolean) {
       this.loadFailure = text
-      if (tell) toastNone(text)
+      if (tell) toastTextIfAny(text)
     },
     /** "重新加载" on a page whose goods could not be loaded. */
     reload() {
@@ -104,7 +100,7 @@ export default defineComponent({
     },
     /** What a tap on a page without goods says instead of acting. */
     toastNoGoods() {
-      toastNone(this.loadFailure || GOODS_FAILED)
+      toastText(this.loadFailure || GOODS_FAILED)
     },
     loadNotice() {
       return getNoticeDetail({ noticeId: 3 })
@@ -129,8 +125,8 @@ export default defineComponent({
     cartInfo() {
       return getCartList()
         .then((res) => {
-          if (isCode200(res?.code)) this.cartList = Array.isArray(res.data) ? res.data : []
-          else toastNone(res?.msg)
+          if (isOk(res)) this.cartList = Array.isArray(res.data) ? res.data : []
+          else toastTextIfAny(res?.msg)
         })
         .catch((e) => console.error('[goods detail] cart failed', e))
     },
@@ -144,20 +140,20 @@ export default defineComponent({
       this.stepQuantity = Number.isFinite(quantity) ? quantity : 0
     },
     chooseAttr(isCart: 0 | 1) {
-      if (isCart === 0 && isMissing(this.goodId)) return toastNone('缺少商品ID')
+      if (isCart === 0 && isMissing(this.goodId)) return toastText('缺少商品ID')
       if (this.noGoods) return this.toastNoGoods()
       this.isCart = isCart
       this.showSpecPopup = true
     },
     addCartGoods() {
-      if (isMissing(this.goodId)) return toastNone('缺少商品ID')
+      if (isMissing(this.goodId)) return toastText('缺少商品ID')
       if (this.noGoods) return this.toastNoGoods()
-      if (isMissing(this.specId)) return toastNone('缺少商品规格ID')
-      if (isMissing(this.stepQuantity)) return toastNone('商品数量不正确')
+      if (isMissing(this.specId)) return toastText('缺少商品规格ID')
+      if (isMissing(this.stepQuantity)) return toastText('商品数量不正确')
       return addCart({ goodId: this.goodId, specId: this.specId, number: this.stepQuantity })
         .then((res) => {
-          if (isCode200(res?.code)) void this.cartInfo()
-          toastNone(res?.msg)
+          if (isOk(res)) void this.cartInfo()
+          toastTextIfAny(res?.msg)
         })
         .catch((e) => console.error('[goods detail] adding to the cart failed', e))
     },
@@ -168,15 +164,15 @@ export default defineComponent({
       }
       navigateTo({ url: checkoutLink(settleParam) }).catch((e) => {
         console.error('[goods detail] could not open the checkout', e)
-        toastNone('跳转结算单页面异常!')
+        toastText('跳转结算单页面异常!')
       })
     },
     doCollect() {
       if (this.noGoods) return this.toastNoGoods()
       return collectAdd({ goodId: this.goodId })
         .then((res) => {
-          if (isCode200(res?.code)) void this.getGoodsData()
-          toastNone(res?.msg)
+          if (isOk(res)) void this.getGoodsData()
+          toastTextIfAny(res?.msg)
         })
         .catch((e) => console.error('[goods detail] adding the favourite failed', e))
     },
@@ -184,7 +180,7 @@ export default defineComponent({
       if (this.noGoods) return this.toastNoGoods()
       navigateTo({ url: shopDetailLink(this.goodInfo.merchantId) }).catch((e) => {
         console.error('[goods detail] could not open the shop', e)
-        toastNone('异常：店铺异常!')
+        toastText('异常：店铺异常!')
       })
     },
     openComplaint() {

@@ -6,7 +6,7 @@ import { showToast } from '@/platform/feedback'
 import { getGoodCats, getGoodList, type GoodCategory, type GoodListRow } from '@/net/goodsApi'
 import { IndexSlideshow, getPlatformSettings, type SlideInfo } from '@/net/common'
 import { getMerchants, type MerchantListRow } from '@/net/merchantApi'
-import { isCode200, isOk, listOf, recordOf, totalOf } from '@/common/answers'
+import { isOk, listOf, recordOf, totalOf } from '@/common/answers'
 import { refusalNotice } from '@/common/loadFailure'
 import tabRecovery from '@/common/tabRecovery'
 
@@ -61,7 +61,7 @@ export default defineComponent({
     loadSlides() {
       IndexSlideshow({ position: 0 })
         .then((res) => {
-          if (res?.code === 200) this.topSwipers = listOf<SlideInfo>(res.data) ?? []
+          if (isOk(res)) this.topSwipers = listOf<SlideInfo>(res.data) ?? []
           else this.loadFailed('slides', () => this.loadSlides())
         })
         .catch((e) => {
@@ -72,7 +72,7 @@ export default defineComponent({
     loadCategories() {
       getGoodCats({ goodType: '0' })
         .then((res) => {
-          if (res?.code === 200) this.navData = listOf<GoodCategory>(res.data) ?? []
+          if (isOk(res)) this.navData = listOf<GoodCategory>(res.data) ?? []
           else this.loadFailed('categories', () => this.loadCategories())
         })
         .catch((e) => {
@@ -96,7 +96,7 @@ export default defineComponent({
       this.specialZoneList = []
       return getGoodList({ pageNum: 1, pageSize: 10, recommend: 1 })
         .then((res) => {
-          if (isCode200(res?.code)) {
+          if (isOk(res)) {
             this.specialZoneList = listOf<GoodListRow>(res.rows) ?? []
             return
           }
@@ -113,7 +113,7 @@ export default defineComponent({
       this.hotGoods = []
       return getGoodList({ pageNum: 1, pageSize: this.hotGoodParams.pageSize, hotsale: 1 })
         .then((res) => {
-          if (!isCode200(res?.code)) {
+          if (!isOk(res)) {
             this.loadFailed('hotGoods', () => this.initHotGoods())
             showToast({ title: refusalNotice(res, '商品加载失败'), icon: 'none' })
             return

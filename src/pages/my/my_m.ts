@@ -22,8 +22,10 @@ import { getCurrentPages, navigateTo, reLaunch, switchTab } from '@/platform/nav
 import { showModal, showToast } from '@/platform/feedback'
 import { forgetUser, hasStoredUser, storeUser } from '@/common/session/storedUser'
 import { removeTitleNViewButtonBadge, setTitleNViewButtonBadge } from '@/platform/titleBar'
-import { envelope, failureSummary, isCode, textOf } from '@/common/signIn/answers'
+import { envelopeOf, isOk, recordOf, shownValue, textOf } from '@/common/answers'
+import { describeFailure } from '@/net/request'
 import { NETWORK_TROUBLE, isUnreadable } from '@/common/loadFailure'
+import { toastText } from '@/common/toast'
 
 /** The right title-bar button, `message`. */
 const MESSAGE_BUTTON = 1
@@ -31,16 +33,6 @@ const BADGE_COLOR = '#ffc107'
 const MESSAGE_BADGE_DELAY_MS = 1000
 
 type Shown = string | number
-
-function shownValue(value: unknown): Shown {
-  return typeof value === 'number' || typeof value === 'string' ? value : ''
-}
-
-function userRecord(data: unknown): Partial<UserInfo> | null {
-  return typeof data === 'object' && data !== null && !Array.isArray(data)
-    ? (data as Partial<UserInfo>)
-    : null
-}
 
 export default defineComponent({
   mixins: [common, edition, special],
@@ -85,13 +77,13 @@ export default defineComponent({
     async loadStoredUser() {
       try {
         const raw = await userInfo()
-        const answer = envelope(raw)
-        if (isCode(answer, 200)) storeUser(answer.data)
+        const answer = envelopeOf(raw)
+        if (isOk(answer)) storeUser(answer.data)
         else if (isUnreadable(raw))
           this.loadFailed('storedUser', () => this.loadStoredUser(), NETWORK_TROUBLE)
         else showToast({ title: textOf(answer.msg) })
       } catch (e) {
-        console.error('[centre] loading the user record failed', failureSummary(e))
+        console.error('[centre] loading the user record failed', describeFailure(e))
         this.loadRejected('storedUser', () => this.loadStoredUser(), e)
       }
     },
@@ -99,12 +91,12 @@ export default defineComponent({
       this.forgetFailure('messageNum')
       try {
         const raw = await messageNum()
-        const answer = envelope(raw)
+        const answer = envelopeOf(raw)
         const data = answer.data as { num?: unknown } | undefined
         this.num = data?.num
         if (isUnreadable(raw)) this.loadFailed('messageNum', () => this.getmessageNum(), NETWORK_TROUBLE)
       } catch (e) {
-        console.error('[centre] the unread count failed to load', failureSummary(e))
+        console.error('[centre] the unread count failed to load', describeFailure(e))
         this.loadRejected('messageNum', () => this.getmessageNum(), e)
       }
     },
@@ -112,18 +104,18 @@ export default defineComponent({
       this.forgetFailure('user')
       try {
         const raw = await userInfo()
-        const answer = envelope(raw)
-        if (isCode(answer, 200)) {
-          const record = userRecord(answer.data)
+        const answer = envelopeOf(raw)
+        if (isOk(answer)) {
+          const record = recordOf<Partial<UserInfo>>(answer.data)
           if (record) this.userInfo1 = record
           storeUser(answer.data)
         } else if (isUnreadable(raw)) {
           this.loadFailed('user', () => this.getuserInfo(), NETWORK_TROUBLE)
         } else {
-          showToast({ title: textOf(answer.msg), icon: 'none', duration: 2000 })
+          toastText(textOf(answer.msg))
         }
       } catch (e) {
-        console.error('[centre] the user record failed to load', failureSummary(e))
+        console.error('[centre] the user record failed to load', describeFailure(e))
         this.loadRejected('user', () => this.getuserInfo(), e)
       }
     },
@@ -131,7 +123,7 @@ export default defineComponent({
       this.forgetFailure('balances')
       try {
         const raw = await getmoeny()
-        const data = envelope(raw).data as Record<string, unknown> | undefined
+        const data = envelopeOf(raw).data as Record<string, unknown> | undefined
         if (typeof data !== 'object' || data === null) {
           if (isUnreadable(raw)) this.loadFailed('balances', () => this.moneylist(), NETWORK_TROUBLE)
           return
@@ -140,14 +132,14 @@ export default defineComponent({
         this.cashBalance = shownValue(data.cashBalance)
         this.waiting = shownValue(data.waiting)
       } catch (e) {
-        console.error('[centre] the balances failed to load', failureSummary(e))
+        console.error('[centre] the balances failed to load', describeFailure(e))
         this.loadRejected('balances', () => this.moneylist(), e)
       }
     },
     setStyle() {
       // the title bar belongs to the top page: once the member has left, the badge is not ours to set
       const pages = getCurrentPages()
-      if (pages[pages.length - 1]?.$ !== this.$) return
+      if (pages[pages.length - 1] !== this) return
       const text = messageBadgeText(this.num)
       try {
         if (text === null) removeTitleNViewButtonBadge({ index: MESSAGE_BUTTON })
@@ -187,10 +179,10 @@ export default defineComponent({
         return
       }
       try {
-        const answer = envelope(await loginout())
-        if (isCode(answer, 200)) await this.signedOut()
+        const answer = envelopeOf(await loginout())
+        if (isOk(answer)) await this.signedOut()
       } catch (e) {
-        console.error('[centre] sign-out failed', failureSummary(e))
+        console.error('[centre] sign-out failed', describeFailure(e))
       }
     },
     async cancelAccount() {
@@ -207,11 +199,11 @@ export default defineComponent({
         return
       }
       try {
-        const answer = envelope(await cancellation())
-        if (isCode(answer, 200)) void this.signedOut()
-        showToast({ title: textOf(answer.msg), icon: 'none', duration: 2000 })
+        const answer = envelopeOf(await cancellation())
+        if (isOk(answer)) void this.signedOut()
+        toastText(textOf(answer.msg))
       } catch (e) {
-        console.error('[centre] account cancellation failed', failureSummary(e))
+        console.error('[centre] account cancellation failed', describeFailure(e))
       }
     },
     goinfor(entry: MenuEntry) {
@@ -220,7 +212,7 @@ export default defineComponent({
         return
       }
       if (entry.title === COLLECTION_CODE_TITLE && !isMerchant(this.userInfo1)) {
-        showToast({ title: '非商家用户没有收款码!', icon: 'none', duration: 2000 })
+        toastText('非商家用户没有收款码!')
         return
       }
       if (entry.title === CANCEL_ACCOUNT_TITLE) {

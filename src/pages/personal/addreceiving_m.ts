@@ -5,7 +5,7 @@ import { describeFailure, failureMessage } from '@/net/request/failure'
 import { navigateTo } from '@/platform/navigation'
 import { isOk, messageOf, sameCode } from '@/common/answers'
 import { decodeQueryValue } from '@/common/query'
-import { toastDone, toastText } from '@/common/orders/toast'
+import { toastDone, toastText } from '@/common/toast'
 import { addressProblem } from '@/common/address/checks'
 
 function emptyForm(): AddressForm {

@@ -3,18 +3,17 @@ import { defineComponent } from 'vue'
 import { modifyuserInfo, userInfo, type UserInfo } from '@/net/userApi'
 import { uploadFile, type UploadedFile } from '@/net/common'
 import { chooseImage } from '@/platform/media/choose'
-import { showToast } from '@/platform/feedback'
 import { switchTab } from '@/platform/navigation'
 import { isEmail } from '@/common/email'
-import { envelope, failureSummary, isCode, textOf } from '@/common/signIn/answers'
+import { envelopeOf, isOk, textOf } from '@/common/answers'
+import { describeFailure } from '@/net/request'
 import { refusalNotice, toastRejection } from '@/common/loadFailure'
+import { toastText } from '@/common/toast'
 
 export type SexText = '男' | '女'
 
 /** The record as edited on screen: `sex` is shown as its text. */
 export type InfoForm = Omit<Partial<UserInfo>, 'sex'> & { sex?: SexText; [field: string]: unknown }
-
-const toast = (title: string) => showToast({ title, icon: 'none', duration: 2000 })
 
 /** 0 (number or text) and the empty text are male; every other code is female. */
 export function sexTextOf(code: unknown): SexText {
@@ -47,16 +46,16 @@ export default defineComponent({
     async loadRecord() {
       try {
         const raw = await userInfo()
-        const record = envelope(raw).data
+        const record = envelopeOf(raw).data
         if (typeof record !== 'object' || record === null || Array.isArray(record)) {
-          showToast({ title: refusalNotice(raw, '个人信息加载失败'), icon: 'none', duration: 2000 })
+          toastText(refusalNotice(raw, '个人信息加载失败'))
           return
         }
         const user = record as Partial<UserInfo>
         this.form = { ...user, sex: sexTextOf(user.sex) }
         this.avatarlist = typeof user.avatar === 'string' ? user.avatar : ''
       } catch (e) {
-        console.error('[information] the user record failed to load', failureSummary(e))
+        console.error('[information] the user record failed to load', describeFailure(e))
         toastRejection(e)
       }
     },
@@ -77,7 +76,7 @@ export default defineComponent({
         console.error('[information] the avatar upload failed', error ?? response?.statusCode)
         // the picked picture would not be saved: show again the avatar that a save keeps
         if (this.form.avatar === path) this.form.avatar = this.avatarlist
-        toast('头像上传失败，请重试')
+        toastText('头像上传失败，请重试')
         return
       }
       this.avatarlist = fileName
@@ -88,16 +87,16 @@ export default defineComponent({
     },
     change() {
       const email = textOf(this.form.email)
-      if (email !== '' && !isEmail(email)) toast('请输入正确的邮箱')
+      if (email !== '' && !isEmail(email)) toastText('请输入正确的邮箱')
     },
     async submitForm() {
       if (textOf(this.form.userName) === '') {
-        toast('用户名不能为空')
+        toastText('用户名不能为空')
         return
       }
       const email = textOf(this.form.email)
       if (email !== '' && !isEmail(email)) {
-        toast('请输入正确的邮箱')
+        toastText('请输入正确的邮箱')
         return
       }
       const record: Partial<UserInfo> = {
@@ -107,9 +106,9 @@ export default defineComponent({
       }
       this.form.avatar = this.avatarlist
       try {
-        const answer = envelope(await modifyuserInfo(record))
-        toast(textOf(answer.msg))
-        if (isCode(answer, 200)) {
+        const answer = envelopeOf(await modifyuserInfo(record))
+        toastText(textOf(answer.msg))
+        if (isOk(answer)) {
           this.$setTimeout(() => {
             switchTab({ url: '/pages/my/my' }).catch((e) =>
               console.error('[information] could not open 我的', e),
@@ -117,7 +116,7 @@ export default defineComponent({
           }, 200)
         }
       } catch (e) {
-        console.error('[information] saving the record failed', failureSummary(e))
+        console.error('[information] saving the record failed', describeFailure(e))
         toastRejection(e)
       }
     },

@@ -5,9 +5,9 @@ import { describeFailure } from '@/net/request/failure'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/navigation'
 import { showModal } from '@/platform/feedback'
 import { isOk, messageOf, recordsOf, sameCode } from '@/common/answers'
-import { decodeQueryValue } from '@/common/query'
-import { toastText } from '@/common/orders/toast'
 import { addressFormLink } from '@/common/pageLinks'
+import { decodeQueryValue } from '@/common/query'
+import { toastText } from '@/common/toast'
 import { toastRejection } from '@/common/loadFailure'
 
 const CHOOSER_SOURCES = ['detail', 'settle']

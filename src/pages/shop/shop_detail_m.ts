@@ -1,6 +1,5 @@
 // The shop detail's loads (merchant, after-sale terms, then its goods) and its taps: phone, map app, goods.
 import { defineComponent } from 'vue'
-import { showToast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/navigation'
 import { makePhoneCall } from '@/platform/phone'
 import { chooseMapApp } from '@/common/mapApps'
@@ -9,13 +8,10 @@ import { getNoticeDetail, type NoticeInfo } from '@/net/common'
 import { getGoodList, type GoodListRow } from '@/net/goodsApi'
 import { MOBILE_NUMBER, sameCode } from '@/components/shop/shopText'
 import { decodeQueryValue } from '@/common/query'
-import { isCode200, recordOf, recordsOf } from '@/common/answers'
 import { goodsDetailLink } from '@/common/pageLinks'
+import { isOk, recordOf, recordsOf } from '@/common/answers'
 import { toastRejection } from '@/common/loadFailure'
-
-function toastNone(title: string) {
-  showToast({ title, icon: 'none', duration: 2000 })
-}
+import { toastText } from '@/common/toast'
 
 export default defineComponent({
   data() {
@@ -53,8 +49,8 @@ export default defineComponent({
       return getMerchant({ merchantId: this.shopId })
         .then((res) => {
           const data = recordOf<ShopInfo>(res?.data)
-          if (isCode200(res?.code) && data) this.shopInfo = data
-          else toastNone(res?.msg || '店铺信息加载失败')
+          if (isOk(res) && data) this.shopInfo = data
+          else toastText(res?.msg || '店铺信息加载失败')
         })
         .catch((e) => {
           console.error('[shop detail] merchant failed', e)
@@ -65,8 +61,8 @@ export default defineComponent({
       return getNoticeDetail({ noticeId: 3 })
         .then((res) => {
           const data = recordOf<NoticeInfo>(res?.data)
-          if (isCode200(res?.code) && data) this.noticeInfo = data
-          else toastNone(res?.msg || '售后说明加载失败')
+          if (isOk(res) && data) this.noticeInfo = data
+          else toastText(res?.msg || '售后说明加载失败')
           return this.loadGoods()
         })
         .catch((e) => {
@@ -77,8 +73,8 @@ export default defineComponent({
     loadGoods() {
       return getGoodList({ pageNum: 1, pageSize: 30, merchantId: this.shopId })
         .then((res) => {
-          if (isCode200(res?.code)) this.goodsList = recordsOf<GoodListRow>(res.rows)
-          else toastNone(res?.msg || '店铺商品加载失败')
+          if (isOk(res)) this.goodsList = recordsOf<GoodListRow>(res.rows)
+          else toastText(res?.msg || '店铺商品加载失败')
         })
         .catch((e) => {
           console.error('[shop detail] goods failed', e)
@@ -88,7 +84,7 @@ export default defineComponent({
     callShop() {
       const phone = String(this.shopInfo.phone ?? '')
       if (!MOBILE_NUMBER.test(phone)) {
-        toastNone('手机号异常!')
+        toastText('手机号异常!')
         return
       }
       makePhoneCall({ phoneNumber: phone }).catch((e) => console.error('打电话失败了', e))
@@ -97,7 +93,7 @@ export default defineComponent({
       const { latitude, longitude } = this.shopInfo
       const known = (v: unknown) => v !== undefined && v !== null && v !== '' && Number.isFinite(Number(v))
       if (!known(latitude) || !known(longitude)) {
-        toastNone('暂无店铺位置')
+        toastText('暂无店铺位置')
         return
       }
       chooseMapApp({ place: this.placeText, latitude: latitude!, longitude: longitude! }).catch((e) =>
@@ -105,7 +101,7 @@ export default defineComponent({
       )
     },
     openGood(good: GoodListRow) {
-      navigateTo({ url: goodsDetailLink(good.goodId) }).catch((e) => toastNone(e?.errMsg ?? String(e)))
+      navigateTo({ url: goodsDetailLink(good.goodId) }).catch((e) => toastText(e?.errMsg ?? String(e)))
     },
   },
 })

@@ -16,10 +16,11 @@ import {
 } from '@/net/merchantApi'
 import { coordinateOf, linesOf, sameCode } from '@/components/shop/shopText'
 import { decodeQueryValue } from '@/common/query'
-import { isCode200, recordsOf, totalOf } from '@/common/answers'
 import { shopDetailLink } from '@/common/pageLinks'
+import { isOk, recordsOf, totalOf } from '@/common/answers'
 import { refusalNotice } from '@/common/loadFailure'
 import tabRecovery from '@/common/tabRecovery'
+import { toastText } from '@/common/toast'
 
 export const DISTANCE_CHOICES = [1, 3, 5, 10, 15, 20, 50, 100].map((km) => ({ text: `${km}公里`, value: km }))
 
@@ -66,7 +67,7 @@ export default defineComponent({
   },
   onPullDownRefresh() {
     this.loadShops('replace', () => {
-      showToast({ title: '刷新成功', icon: 'none', duration: 2000 })
+      toastText('刷新成功')
       stopPullDownRefresh()
     })
   },
@@ -80,12 +81,12 @@ export default defineComponent({
     loadCategories() {
       return getMerchantCate()
         .then((res) => {
-          if (isCode200(res?.code)) {
+          if (isOk(res)) {
             this.categoryLines = linesOf(recordsOf<MerchantCategory>(res.data), 7)
             return
           }
           this.loadFailed('categories', () => this.loadCategories())
-          showToast({ title: '获取商家分类数据异常!', icon: 'none', duration: 2000 })
+          toastText('获取商家分类数据异常!')
         })
         .catch((e) => {
           console.error('[shop] merchant categories failed', e)
@@ -99,12 +100,12 @@ export default defineComponent({
         position = await getLocation({ type: 'gcj02' })
       } catch (e) {
         console.warn('[shop] position unavailable', e)
-        showToast({ title: '获取地址失败，将导致部分功能不可用', icon: 'none', duration: 2000 })
+        toastText('获取地址失败，将导致部分功能不可用')
         return
       }
       const resultText = (position as { errMsg?: string }).errMsg
       if (resultText !== undefined && resultText !== 'getLocation:ok') {
-        showToast({ title: resultText || '获取当前位置失败!', icon: 'none', duration: 2000 })
+        toastText(resultText || '获取当前位置失败!')
         return
       }
       this.shopParams.latitude = coordinateOf(position.latitude)
@@ -134,7 +135,7 @@ export default defineComponent({
       if (!result.success) {
         if (!result.cancelled) {
           console.warn('[shop] place picker failed', result.errMsg)
-          showToast({ title: '选择位置失败，请稍后再试', icon: 'none', duration: 2000 })
+          toastText('选择位置失败，请稍后再试')
         }
         return
       }
@@ -177,9 +178,9 @@ export default defineComponent({
             stopPullDownRefresh()
             return
           }
-          if (!isCode200(res?.code)) {
+          if (!isOk(res)) {
             this.shopsFailed(kind)
-            showToast({ title: refusalNotice(res, '店铺列表加载失败'), icon: 'none', duration: 2000 })
+            toastText(refusalNotice(res, '店铺列表加载失败'))
             stopPullDownRefresh()
             return
           }

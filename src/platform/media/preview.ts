@@ -1,7 +1,7 @@
 // Full-screen picture preview on Vant's image preview.
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
-import { safePicture } from '@/app/safePicture'
+import { showablePicture } from '../install'
 
 export interface PreviewImageOptions {
   urls: string[]
@@ -17,7 +17,7 @@ export function previewImage({ urls, current }: PreviewImageOptions): Promise<vo
   const images: string[] = []
   let startPosition = 0
   given.forEach((address, i) => {
-    const picture = safePicture(address)
+    const picture = showablePicture(address)
     if (!picture) return
     if (i <= start) startPosition = images.length
     images.push(picture)

@@ -1,7 +1,7 @@
 // The page stack: push, redirect, back, relaunch and tab switching, with the page hooks that go with them.
 import type { TitleBadge } from '../titleBar/badge'
 import { markRaw, reactive, shallowReactive, type Component, type ComponentPublicInstance } from 'vue'
-import { findRoute, tabIndexOf, type PageRoute } from '@/app/routes'
+import { entryPage, findRoute, tabIndexOf, type PageRoute } from '../install'
 import type { HistoryPort } from './history'
 import { callPageHook } from '../page/hooks'
 import { loadPullRefresh } from '../shell/pullRefresh'
@@ -131,10 +131,10 @@ export class Navigator {
   /** called by the page frame once the page's instance exists (before its first render) */
   attach(entry: PageEntry, instance: ComponentPublicInstance) {
     entry.instance = markRaw(instance)
-    Object.assign((instance.$ as unknown as { ctx: Record<string, unknown> }).ctx, {
-      route: entry.path,
-      options: entry.query,
-    })
+    // the page's own path and query, unless the page has a field of that name (which then wins)
+    const own: Record<string, unknown> = { route: entry.path, options: entry.query }
+    for (const [key, value] of Object.entries(own))
+      if (!(key in instance)) (instance as unknown as Record<string, unknown>)[key] = value
     if (!entry.loaded) {
       entry.loaded = true
       callPageHook(instance, 'onLoad', { ...entry.query })
@@ -153,7 +153,7 @@ export class Navigator {
   async start(url: string) {
     const { path } = parseUrl(url)
     const target = findRoute(path) ? url : ''
-    await this.reLaunch({ url: target || 'pages/index/index' }, false)
+    await this.reLaunch({ url: target || entryPage() }, false)
   }
 
   async navigateTo({ url }: { url: string }, historyHasEntry = false): Promise<void> {

@@ -1,5 +1,5 @@
 // Calls a page makes about itself: pull-down refresh, scrolling and its own timers.
-import type { ComponentPublicInstance } from 'vue'
+import { inject, type App, type ComponentPublicInstance } from 'vue'
 import { useNavigator, type PageEntry } from '../navigation'
 import { callPageHook } from './hooks'
 
@@ -35,9 +35,11 @@ export function pageScrollTo({ scrollTop, duration = 300 }: { scrollTop: number;
 
 type Timer = ReturnType<typeof setTimeout>
 
+// The page each component is drawn in, looked up as it is created (the page frame provides its entry).
+const pageOf = new WeakMap<ComponentPublicInstance, PageEntry>()
+
 function entryOf(vm: ComponentPublicInstance): PageEntry | null {
-  const provides = (vm.$ as unknown as { provides: Record<symbol, unknown> }).provides
-  return (provides?.[PAGE_ENTRY] as PageEntry | undefined) ?? null
+  return pageOf.get(vm) ?? null
 }
 
 /** setTimeout whose timer ends with the page it was started on. */
@@ -63,6 +65,19 @@ export function pageClearTimer(this: ComponentPublicInstance, t: Timer | undefin
   if (t === undefined) return
   clearTimeout(t)
   entryOf(this)?.timers.delete(t)
+}
+
+/** Gives every component `$setTimeout`, `$setInterval` and `$clearTimer`, bound to the page it is drawn in. */
+export function installPageTimers(app: App) {
+  app.mixin({
+    beforeCreate(this: ComponentPublicInstance) {
+      const entry = inject<PageEntry | null>(PAGE_ENTRY, null)
+      if (entry) pageOf.set(this, entry)
+    },
+  })
+  app.config.globalProperties.$setTimeout = pageSetTimeout
+  app.config.globalProperties.$setInterval = pageSetInterval
+  app.config.globalProperties.$clearTimer = pageClearTimer
 }
 
 declare module 'vue' {

@@ -1,5 +1,5 @@
 // Address and name of a point, from the reverse-geocoding service of the settings.
-import { settings } from '@/app/settings'
+import { platformSettings } from '../install'
 
 export interface GeocodedPlace {
   name: string
@@ -17,7 +17,7 @@ export async function reverseGeocode(
   longitude: number,
   signal?: AbortSignal,
 ): Promise<GeocodedPlace> {
-  const url = new URL(settings.geocoderUrl, globalThis.location?.href)
+  const url = new URL(platformSettings().geocoderUrl, globalThis.location?.href)
   url.searchParams.set('latitude', latitude.toFixed(6))
   url.searchParams.set('longitude', longitude.toFixed(6))
   const reply = await fetch(url, { signal, headers: { accept: 'application/json' } })

@@ -3,7 +3,7 @@
 import { version as packageVersion } from '../../../package.json'
 import { getSystemInfoSync } from '@/platform/system'
 import { getNetworkTimeout } from '@/platform/http'
-import { settings } from '@/app/settings'
+import { platformSettings } from '../install'
 
 export { verifyPackage, type VerifyOutcome } from './verify'
 
@@ -17,7 +17,7 @@ export function versionCodeOf(version: string): number {
   return major * 100 + minor * 10 + patch
 }
 
-const installedVersion = settings.appVersion || packageVersion
+const installedVersion = () => platformSettings().appVersion || packageVersion
 
 export interface AppProperties {
   version: string
@@ -25,7 +25,8 @@ export interface AppProperties {
 }
 
 export function getAppProperties(): AppProperties {
-  return { version: installedVersion, versionCode: versionCodeOf(installedVersion) }
+  const version = installedVersion()
+  return { version, versionCode: versionCodeOf(version) }
 }
 
 /** The system's name as the platform names it ("Android", "iOS" ...). */
@@ -42,7 +43,7 @@ export function osName(): string {
 
 /** The update-package public key (SPKI, base64 or PEM); empty when the build names none. */
 export function updatePublicKey(): string {
-  return settings.updatePublicKey
+  return platformSettings().updatePublicKey
 }
 
 export interface DownloadResult {

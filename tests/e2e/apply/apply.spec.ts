@@ -1,7 +1,5 @@
 import type { Page } from '@playwright/test'
-import { DEMO_ACCOUNTS, expect, signIn, test } from '../fixtures'
-
-const toast = (page: Page, text: string) => page.locator('.velq-toast').getByText(text, { exact: true })
+import { DEMO_ACCOUNTS, expect, signIn, test, toast } from '../fixtures'
 
 // a 1×1 PNG
 const PNG = Buffer.from(

@@ -7,14 +7,11 @@ import {
   test,
   type ControlClient,
   type DemoAccount,
+  toast,
 } from '../fixtures.ts'
 
 const CART = '.velq-page[data-page="pages/cart/cart"]'
 const SETTLE = '.velq-page[data-page="pages/detail/settle"]'
-
-/** The toast showing exactly this text (an earlier one may still be fading out). */
-const toast = (page: Page, text: string | RegExp) =>
-  page.locator('.velq-toast').getByText(text, typeof text === 'string' ? { exact: true } : undefined)
 
 interface CartGroupSeen {
   merchantName: string

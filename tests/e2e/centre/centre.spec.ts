@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, DEMO_ACCOUNTS } from '../fixtures'
+import { test, expect, signIn, DEMO_ACCOUNTS, toast } from '../fixtures'
 
-const toast = (page: Page, text: string) => page.locator('.velq-toast').getByText(text, { exact: true })
 const dialog = (page: Page) => page.locator('.velq-modal')
 const storedKeys = (page: Page) => page.evaluate(() => Object.keys(localStorage).sort())
 

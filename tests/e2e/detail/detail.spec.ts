@@ -1,11 +1,9 @@
-import type { APIRequestContext, Page } from '@playwright/test'
-import { DEMO_ACCOUNTS, expect, signIn, test } from '../fixtures.ts'
+import type { APIRequestContext } from '@playwright/test'
+import { DEMO_ACCOUNTS, expect, signIn, test, toast } from '../fixtures.ts'
 
 const DETAIL = '.velq-page[data-page="pages/detail/detail"]'
 const SETTLE = '.velq-page[data-page="pages/detail/settle"]'
 const LOGIN = '.velq-page[data-page="pages/login/login"]'
-
-const toast = (page: Page, text: string) => page.locator('.velq-toast').getByText(text, { exact: true })
 
 interface GoodSeen {
   goodId: number

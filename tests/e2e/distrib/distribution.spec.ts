@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test'
-import { DEMO_ACCOUNTS, expect, signIn, test } from '../fixtures.ts'
+import { DEMO_ACCOUNTS, expect, signIn, test, toast, toasts } from '../fixtures.ts'
 
 const screen = (page: Page, path: string) =>
   page.locator(`.velq-page[data-page="pages/distribution/${path}"]`)
-const toast = (page: Page, text: string) => page.locator('.velq-toast').getByText(text, { exact: true })
 
 /** Query of every back-end request whose path ends with `suffix`, in the order they go out. */
 function queriesOf(page: Page, suffix: string): Record<string, string>[] {
@@ -204,7 +203,7 @@ test('quick taps on 提交 show one toast at a time, the newest', async ({ page 
   for (let i = 0; i < 3; i++) await submit.click()
   await form.getByPlaceholder('请输入提款金额(限两位小数)').fill('0.5')
   await submit.click()
-  const shown = page.locator('.velq-toast:visible')
+  const shown = toasts(page).filter({ visible: true })
   await expect(shown.filter({ hasNotText: '金额不能为空' })).toBeVisible()
   // the replaced toasts are gone at once, not fading out underneath the new one
   expect(await shown.count()).toBe(1)

@@ -1,5 +1,5 @@
 import type { Page, Response } from '@playwright/test'
-import { DEMO_ACCOUNTS, expect, signIn, test } from '../fixtures.ts'
+import { DEMO_ACCOUNTS, expect, signIn, test, toast } from '../fixtures.ts'
 
 const API = '/api'
 const SETTINGS = '/xorv_store_config/xorv_store_config/api/storeConfig'
@@ -135,7 +135,7 @@ test.describe('home page', () => {
     const answer = page.waitForResponse((r) => r.url().includes('recommend=1'))
     await page.goto('/')
     const { msg } = (await (await answer).json()) as { msg: string }
-    await expect(page.locator('.van-toast').getByText(msg)).toBeVisible()
+    await expect(toast(page, msg)).toBeVisible()
     await expect(page.locator('.good-item').first()).toBeVisible()
     await expect(page.locator('.special-zone__card')).toHaveCount(0)
   })

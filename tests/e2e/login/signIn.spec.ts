@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test'
-import { test, expect } from '../fixtures'
+import { test, expect, toast } from '../fixtures'
 
-/** The toast showing exactly this text (an earlier one may still be fading out). */
-const toast = (page: Page, text: string) => page.locator('.velq-toast').getByText(text, { exact: true })
 /** The page on show (pages below it stay mounted, hidden). */
 const top = (page: Page) => page.locator('section.velq-page:visible')
 

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test'
-import { DEMO_ACCOUNTS, expect, signIn, test } from '../fixtures'
+import { DEMO_ACCOUNTS, expect, signIn, test, toast } from '../fixtures'
 
-const toast = (page: Page, text: string) => page.locator('.velq-toast').getByText(text, { exact: true })
 const pageBody = (page: Page, path: string) =>
   page.locator(`.velq-page[data-page="${path}"]:visible .velq-page__body`)
 

@@ -1,12 +1,11 @@
 // Goods management and the custody list against the stand-in, as the demo merchant.
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, DEMO_ACCOUNTS } from '../fixtures'
+import { test, expect, signIn, DEMO_ACCOUNTS, toast, toasts } from '../fixtures'
 
 const managePage = (page: Page) => page.locator('.velq-page[data-page="pages/pub/goodsManage"]')
 const rows = (page: Page) => managePage(page).locator('.goods-row')
 const custodyPage = (page: Page) => page.locator('.velq-page[data-page="pages/pub/trusteeship"]')
 const custodyCards = (page: Page) => custodyPage(page).locator('.deposit-card')
-const toast = (page: Page, text: string) => page.locator('.velq-toast').getByText(text, { exact: true })
 
 test.beforeEach(async ({ page }) => {
   await signIn(page, DEMO_ACCOUNTS.merchant)
@@ -72,6 +71,6 @@ test('the custody list shows both custody kinds', async ({ page }) => {
 test('"托管延期" extends an unpaid temporary custody', async ({ page }) => {
   await page.goto('/#/pages/pub/trusteeship')
   await custodyCards(page).first().getByRole('button', { name: '托管延期' }).click()
-  await expect(page.locator('.velq-toast')).toContainText('托管延期成功')
+  await expect(toasts(page)).toContainText('托管延期成功')
   await expect(custodyCards(page)).toHaveCount(3)
 })

@@ -1,12 +1,11 @@
 // The merchant's order list against the stand-in: the status tabs, shipping with courier and waybill, and the
 // buyer's address with its one-tap copy.
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, DEMO_ACCOUNTS } from '../fixtures'
+import { test, expect, signIn, DEMO_ACCOUNTS, toast } from '../fixtures'
 
 const orderPage = (page: Page) => page.locator('.velq-page[data-page="pages/shop/shop_order"]')
 const cards = (page: Page) => orderPage(page).locator('.order-card')
 const tab = (page: Page, text: string) => orderPage(page).locator('.shop-order__tab', { hasText: text })
-const toast = (page: Page, text: string) => page.locator('.velq-toast').getByText(text, { exact: true })
 
 test.beforeEach(async ({ page }) => {
   await signIn(page, DEMO_ACCOUNTS.merchant)

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test'
-import { DEMO_ACCOUNTS, expect, signIn, test } from '../fixtures'
+import { DEMO_ACCOUNTS, expect, signIn, test, toast } from '../fixtures'
 
-const toast = (page: Page, text: string) => page.locator('.velq-toast').getByText(text, { exact: true })
 const cards = (page: Page) => page.locator('[data-test="address-card"]:visible')
 const card = (page: Page, consignee: string) => cards(page).filter({ hasText: consignee })
 

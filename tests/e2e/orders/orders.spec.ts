@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test'
-import { DEMO_ACCOUNTS, expect, signIn, test } from '../fixtures'
+import { DEMO_ACCOUNTS, expect, signIn, test, toast } from '../fixtures'
 
-const toast = (page: Page, text: string) => page.locator('.velq-toast').getByText(text, { exact: true })
 const orders = (page: Page) => page.locator('.allorders:visible [data-test="order-card"]')
 const statuses = (page: Page) => orders(page).locator('[data-test="status"]')
 const tab = (page: Page, name: string) => page.locator('.allorders:visible').getByRole('tab', { name })

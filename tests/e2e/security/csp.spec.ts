@@ -2,7 +2,7 @@
 // script, and the app's own journeys (pictures, carousel and preview, rich text, QR codes, the poster, the
 // scanner's worker, the place picker) run under it without a single refusal.
 import type { Page } from '@playwright/test'
-import { DEMO_ACCOUNTS, expect, signIn, test } from '../fixtures'
+import { DEMO_ACCOUNTS, expect, signIn, test, toast } from '../fixtures'
 import { chromiumPath } from '../chromium.ts'
 import { qrPng } from '../shared/qrImages'
 
@@ -41,7 +41,6 @@ async function watchPolicy(page: Page): Promise<() => Promise<Refusal[]>> {
 }
 
 const visible = (page: Page, path: string) => page.locator(`.velq-page[data-page="${path}"]:visible`)
-const toast = (page: Page, text: string) => page.locator('.velq-toast').getByText(text, { exact: true })
 
 let refusals: () => Promise<Refusal[]>
 

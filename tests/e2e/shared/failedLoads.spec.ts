@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { DEMO_ACCOUNTS, expect, signIn, test } from '../fixtures.ts'
+import { DEMO_ACCOUNTS, expect, signIn, test, toast } from '../fixtures.ts'
 
 // every back-end call but the pictures
 const BACK_END = '/^\\/api\\/(?!static\\/)/'
@@ -7,7 +7,6 @@ const NETWORK_TROUBLE = '网络异常，请稍后重试'
 
 const tabPage = (page: Page, path: string) => page.locator(`.velq-page[data-page="${path}"]`)
 const home = (page: Page) => tabPage(page, 'pages/index/index')
-const toast = (page: Page, text: string) => page.locator('.velq-toast').getByText(text, { exact: true })
 const openTab = (page: Page, label: string) => page.locator('.velq-tabbar__item', { hasText: label }).click()
 const backOnline = (page: Page) => page.evaluate(() => window.dispatchEvent(new Event('online')))
 

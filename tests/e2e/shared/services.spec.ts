@@ -2,7 +2,7 @@
 // camera and with a picked picture, the QR component's image, and the form place mixin with the picker.
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { test, expect } from '../fixtures'
+import { test, expect, toast, toasts } from '../fixtures'
 import { chromiumPath } from '../chromium.ts'
 import { qrPng, writeQrY4m } from './qrImages'
 import { startHarness, type Harness } from './harnessServer'
@@ -45,6 +45,10 @@ test('the scanner reads the code the camera sees, with no further tap', async ({
 
 test('the scanner reads a picked picture, and rejects one without a code', async ({ page }) => {
   await page.goto(harness.url())
+  // the fake camera would read its own code first; without a camera only the picked picture counts
+  await page.evaluate(() => {
+    navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('no camera', 'NotFoundError'))
+  })
   await page.locator('#scan').click()
   await page.locator('.velq-scanner__file').setInputFiles({
     name: 'code.png',
@@ -66,7 +70,7 @@ test('the scanner reads a picked picture, and rejects one without a code', async
   const outcome = await scanOutcome(page)
   expect(outcome.ok).toBe(false)
   expect(outcome.errMsg).toMatch(/^scanCode:fail/)
-  await expect(page.locator('.velq-toast').getByText('未识别到二维码', { exact: true })).toBeVisible()
+  await expect(toast(page, '未识别到二维码')).toBeVisible()
 })
 
 test("the QR component's image decodes back to its text", async ({ page }) => {
@@ -117,5 +121,5 @@ test('leaving the place picker changes nothing', async ({ page }) => {
     longitude: '',
     latitude: '',
   })
-  await expect(page.locator('.velq-toast')).toHaveCount(0)
+  await expect(toasts(page)).toHaveCount(0)
 })

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, test } from '../fixtures.ts'
+import { expect, test, toast } from '../fixtures.ts'
 
 const DISTANCE = '/api/xorv_merchant/xorv_merchant/api/distance'
 
@@ -9,7 +9,6 @@ const NEAR_COASTAL_CITY = { latitude: 22.5204, longitude: 113.9316 }
 const tab = (page: Page) => page.locator('.velq-page[data-page="pages/shop/shop"]')
 const detail = (page: Page) => page.locator('.velq-page[data-page="pages/shop/shop_detail"]')
 const cards = (page: Page) => tab(page).locator('.shop-card')
-const toast = (page: Page, text: string) => page.locator('.velq-toast').getByText(text, { exact: true })
 
 /** The next shop-list request, as its query. */
 function nextListQuery(page: Page): Promise<Record<string, string>> {

@@ -1,10 +1,8 @@
 // The member's wallet: balances and ledgers, pending income, recharge, the invitation poster and transfers.
-import type { APIRequestContext, Page } from '@playwright/test'
-import { DEMO_ACCOUNTS, expect, signIn, test } from '../fixtures'
+import type { APIRequestContext } from '@playwright/test'
+import { DEMO_ACCOUNTS, expect, signIn, test, toast } from '../fixtures'
 import { startHarness, type Harness } from '../shared/harnessServer'
 import { scrollToEnd } from '../goods/helpers.ts'
-
-const toast = (page: Page, text: string | RegExp) => page.locator('.velq-toast').getByText(text)
 
 async function tokenOf(request: APIRequestContext, account: { phone: string; password: string }) {
   const login = await request.post('/api/xorv_user/xorv_user/api/login', {

@@ -4,7 +4,7 @@ import PubPage from '@/pages/pub/pub.vue'
 import { showToast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/navigation'
 import { callPageHook } from '@/platform/page/hooks'
-import { mountWithQuery, settle } from '../orders/mountWithQuery'
+import { mountPage, settle } from '../helpers/mountPage'
 
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
 vi.mock('@/platform/navigation', () => ({ navigateTo: vi.fn() }))
@@ -15,7 +15,7 @@ let wrapper: VueWrapper | null = null
 function show(user: object | null) {
   if (user) localStorage.setItem('userInfo', JSON.stringify(user))
   else localStorage.removeItem('userInfo')
-  wrapper ??= mountWithQuery(PubPage)
+  wrapper ??= mountPage(PubPage)
   callPageHook(wrapper.vm, 'onShow')
   return wrapper
 }

@@ -8,7 +8,7 @@ import { showToast } from '@/platform/feedback'
 import { navigateBack, navigateTo } from '@/platform/navigation'
 import { chooseImage } from '@/platform/media/choose'
 import type { PictureTile } from '@/common/pictures/tiles'
-import { mountWithQuery, settle } from '../orders/mountWithQuery'
+import { mountPage, settle } from '../helpers/mountPage'
 
 vi.mock('@/net/merchantApi', () => ({
   addMerchant: vi.fn(),
@@ -75,7 +75,7 @@ const vm = () => wrapper!.vm as unknown as PageVm
 const storeUser = (user: object | null) =>
   user ? localStorage.setItem('userInfo', JSON.stringify(user)) : localStorage.removeItem('userInfo')
 async function open() {
-  wrapper = mountWithQuery(ShopApplyPage, { state: '0' })
+  wrapper = mountPage(ShopApplyPage, { query: { state: '0' } })
   for (let i = 0; i < 5; i++) await settle()
 }
 
@@ -134,7 +134,7 @@ describe('opening the shop form', () => {
   it('under review: says so and goes back 2000 ms later', async () => {
     vi.useFakeTimers()
     storeUser({ merchantId: 9, userType: '0' })
-    wrapper = mountWithQuery(ShopApplyPage)
+    wrapper = mountPage(ShopApplyPage)
     await vi.advanceTimersByTimeAsync(1999)
     expect(toastTitles()).toEqual(['用户正在审核,请等待！'])
     expect(navigateBack).not.toHaveBeenCalled()

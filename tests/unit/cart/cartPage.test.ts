@@ -6,7 +6,7 @@ import { navigateTo, switchTab } from '@/platform/navigation'
 import { showModal, showToast } from '@/platform/feedback'
 import { callPageHook } from '@/platform/page/hooks'
 import type { TickedGroup } from '@/components/cart/cartView'
-import { mountPage, settle } from '../pages/login/mountPage'
+import { mountPage, settle } from '../helpers/mountPage'
 
 vi.mock('@/net/cartApi', () => ({
   getCartList: vi.fn(),

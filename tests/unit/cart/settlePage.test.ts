@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mountPage } from '../helpers/mountPage'
 import type { VueWrapper } from '@vue/test-utils'
 import SettlePage from '@/pages/detail/settle.vue'
 import { settleCartGoods } from '@/net/cartApi'
@@ -6,10 +7,6 @@ import { userInfo as addressList } from '@/net/memberApi'
 import { createOrder, payment } from '@/net/orderApi'
 import { navigateBack, navigateTo } from '@/platform/navigation'
 import { showToast } from '@/platform/feedback'
-import { installGlobals } from '@/app/globals'
-import { callPageHook } from '@/platform/page/hooks'
-import { createPinia } from 'pinia'
-import { mount } from '@vue/test-utils'
 
 vi.mock('@/net/cartApi', () => ({ settleCartGoods: vi.fn() }))
 vi.mock('@/net/memberApi', () => ({ userInfo: vi.fn() }))
@@ -63,11 +60,7 @@ const flush = async () => {
 
 let wrapper: VueWrapper | null = null
 async function openCheckout(query: Record<string, string> = { param }) {
-  wrapper = mount(SettlePage, {
-    global: { plugins: [createPinia(), { install: installGlobals }] },
-    attachTo: document.body,
-  })
-  callPageHook(wrapper.vm, 'onLoad', query)
+  wrapper = mountPage(SettlePage, { query })
   await vi.advanceTimersByTimeAsync(0)
   return wrapper.vm as unknown as SettleVm
 }

@@ -8,7 +8,7 @@ import { getMerchantOrder } from '@/net/merchantApi'
 import { removeTabBarBadge, setTabBarBadge } from '@/platform/tabBar'
 import { callPageHook } from '@/platform/page/hooks'
 import { stopPullDownRefresh } from '@/platform/page'
-import { mountPage, settle } from '../pages/login/mountPage'
+import { mountPage, settle } from '../helpers/mountPage'
 
 vi.mock('@/net/goodsApi', () => ({ getGoodList: vi.fn() }))
 vi.mock('@/net/orderApi', () => ({ getorderlist: vi.fn() }))

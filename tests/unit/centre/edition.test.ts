@@ -6,7 +6,7 @@ import { appVersion } from '@/net/userApi'
 import { showModal } from '@/platform/feedback'
 import * as runtime from '@/platform/runtime'
 import { callPageHook } from '@/platform/page/hooks'
-import { mountPage } from '../pages/login/mountPage'
+import { mountPage } from '../helpers/mountPage'
 
 vi.mock('@/net/userApi', () => ({ appVersion: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ showModal: vi.fn(), showToast: vi.fn() }))

@@ -7,7 +7,7 @@ import { uploadFile } from '@/net/common'
 import { chooseImage } from '@/platform/media/choose'
 import { showToast } from '@/platform/feedback'
 import { switchTab } from '@/platform/navigation'
-import { mountPage } from '../pages/login/mountPage'
+import { mountPage } from '../helpers/mountPage'
 
 vi.mock('@/net/userApi', () => ({ userInfo: vi.fn(), modifyuserInfo: vi.fn() }))
 vi.mock('@/net/common', () => ({ uploadFile: vi.fn() }))

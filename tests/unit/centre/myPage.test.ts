@@ -16,7 +16,7 @@ import { getCurrentPages, navigateTo, reLaunch, switchTab } from '@/platform/nav
 import { showModal, showToast } from '@/platform/feedback'
 import { removeTitleNViewButtonBadge, setTitleNViewButtonBadge } from '@/platform/titleBar'
 import { callPageHook } from '@/platform/page/hooks'
-import { mountPage } from '../pages/login/mountPage'
+import { mountPage } from '../helpers/mountPage'
 
 vi.mock('@/net/userApi', () => ({
   appVersion: vi.fn(),

@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia } from 'pinia'
-import { installGlobals } from '@/app/globals'
-import { callPageHook } from '@/platform/page/hooks'
+import { mountPage } from '../helpers/mountPage'
+import type { VueWrapper } from '@vue/test-utils'
 import DetailPage from '@/pages/detail/detail.vue'
 import { getGoodInfo } from '@/net/goodsApi'
 import { getNoticeDetail } from '@/net/common'
@@ -74,11 +72,7 @@ const vm = () => wrapper!.vm as unknown as DetailVm
 const unit = () => (wrapper!.vm as unknown as { unitName: string }).unitName
 
 async function open(query: Record<string, string> = { id: '7' }, waitForAnswers = true) {
-  wrapper = mount(DetailPage, {
-    global: { plugins: [createPinia(), { install: installGlobals }] },
-    attachTo: document.body,
-  })
-  callPageHook(wrapper.vm, 'onLoad', query)
+  wrapper = mountPage(DetailPage, { query })
   if (waitForAnswers) await settle()
   return vm()
 }

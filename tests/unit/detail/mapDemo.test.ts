@@ -1,7 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
-import { createPinia } from 'pinia'
-import { installGlobals } from '@/app/globals'
+import { mountPage } from '../helpers/mountPage'
 import { TMAP_KEY_PATTERN } from '@/app/settings'
 import TestPage from '@/pages/test/test.vue'
 import { loadTmap, tmapScriptAddress } from '@/components/tmap/loadTmap'
@@ -153,10 +151,7 @@ describe('the map library address', () => {
 
 describe('the map demo page without a key', () => {
   it('draws the markers on the basic map, loads no outside script and reports taps', async () => {
-    const wrapper = mount(TestPage, {
-      global: { plugins: [createPinia(), { install: installGlobals }] },
-      attachTo: document.body,
-    })
+    const wrapper = mountPage(TestPage, { load: false })
     const map = wrapper.find('#tmap')
     await vi.waitFor(() => expect(map.findAll('.leaflet-marker-icon')).toHaveLength(3))
     expect(wrapper.text()).toContain('未配置腾讯地图')

@@ -8,7 +8,7 @@ import RetailPage from '@/pages/distribution/retail.vue'
 import { getretail, getstat, getstatlist, getteam, getzd, withdrawallist } from '@/net/memberApi'
 import { navigateTo } from '@/platform/navigation'
 import { callPageHook } from '@/platform/page/hooks'
-import { deferredCalls, openPage, settle, type Pending } from './mountPage'
+import { deferredCalls, mountPage, settle, type Pending } from '../helpers/mountPage'
 
 vi.mock('@/net/memberApi', () => ({
   getretail: vi.fn(),
@@ -54,14 +54,15 @@ afterEach(() => {
 })
 
 describe('team members paging', () => {
-  let calls: Pending<unknown>[]
+  let calls: Pending<unknown, unknown>[]
   beforeEach(() => {
-    calls = []
-    vi.mocked(getteam).mockImplementation(deferredCalls(calls) as never)
+    const d = deferredCalls<unknown, unknown>()
+    calls = d.calls
+    vi.mocked(getteam).mockImplementation(d.impl as never)
   })
 
   it('a team of 45: 20, 40, 45, then a fourth request that adds nothing; "nomore" from the first reach-bottom', async () => {
-    wrapper = openPage(RetailbillPage)
+    wrapper = mountPage(RetailbillPage, { show: true })
     expect(calls[0].args).toEqual([1, 20])
     await calls[0].answer({ code: 200, rows: members(1, 20), total: 45 })
     expect(vmOf().itemlist).toHaveLength(20)
@@ -82,7 +83,7 @@ describe('team members paging', () => {
   })
 
   it('a full list drops the rows of a further page', async () => {
-    wrapper = openPage(RetailbillPage)
+    wrapper = mountPage(RetailbillPage, { show: true })
     await calls[0].answer({ code: 200, rows: members(1, 3), total: 3 })
     reachBottom()
     await calls[1].answer({ code: 200, rows: members(1, 3), total: 3 })
@@ -94,7 +95,7 @@ describe('team members paging', () => {
     ['rows that are not a list', { code: 200, rows: 'x', total: 9 }],
     ['no body', undefined],
   ])('an answer with %s leaves the list as it was', async (_case, answer) => {
-    wrapper = openPage(RetailbillPage)
+    wrapper = mountPage(RetailbillPage, { show: true })
     await calls[0].answer({ code: 200, rows: members(1, 20), total: 45 })
     reachBottom()
     await calls[1].answer(answer)
@@ -102,7 +103,7 @@ describe('team members paging', () => {
   })
 
   it('a row opens that member’s statistics', async () => {
-    wrapper = openPage(RetailbillPage)
+    wrapper = mountPage(RetailbillPage, { show: true })
     await calls[0].answer({ code: 200, rows: members(7, 1), total: 1 })
     await wrapper.get('.team__row').trigger('click')
     expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/distribution/statistics?userId=7' })
@@ -110,10 +111,11 @@ describe('team members paging', () => {
 })
 
 describe('statistics', () => {
-  let lists: Pending<unknown>[]
+  let lists: Pending<unknown, unknown>[]
   beforeEach(() => {
-    lists = []
-    vi.mocked(getstatlist).mockImplementation(deferredCalls(lists) as never)
+    const d = deferredCalls<unknown, unknown>()
+    lists = d.calls
+    vi.mocked(getstatlist).mockImplementation(d.impl as never)
     vi.mocked(getstat).mockResolvedValue({
       data: { userId: 7, userName: '李明', avatar: '', userCharge: 12.5, teamCharge: 3 },
     } as never)
@@ -123,7 +125,7 @@ describe('statistics', () => {
     Array.from({ length: n }, (_, i) => ({ date: `${2026 - i}`, charge: 1, price: 1 }))
 
   it('loads the header and the personal figures by year for the query’s member', async () => {
-    wrapper = openPage(StatisticsPage, { userId: '7' })
+    wrapper = mountPage(StatisticsPage, { query: { userId: '7' }, show: true })
     await settle()
     expect(getstat).toHaveBeenCalledWith('7')
     expect(lists[0].args).toEqual(['7', 2, 0, 1, 20])
@@ -132,7 +134,7 @@ describe('statistics', () => {
   })
 
   it('"团队" after two reach-bottoms restarts with page 1 of the team figures by year', async () => {
-    wrapper = openPage(StatisticsPage, { userId: '7' })
+    wrapper = mountPage(StatisticsPage, { query: { userId: '7' }, show: true })
     await lists[0].answer({ code: 200, rows: rows(20), total: 60 })
     reachBottom()
     reachBottom()
@@ -146,7 +148,7 @@ describe('statistics', () => {
   })
 
   it('"月" then "个人": the period returns to "年"; "日" keeps the chosen distribution tab', async () => {
-    wrapper = openPage(StatisticsPage, { userId: '7' })
+    wrapper = mountPage(StatisticsPage, { query: { userId: '7' }, show: true })
     await settle()
     const periods = wrapper.findAll('.stats__period')
     await periods[1].trigger('click')
@@ -159,7 +161,7 @@ describe('statistics', () => {
   })
 
   it('the header opens the bills of the member', async () => {
-    wrapper = openPage(StatisticsPage, { userId: '7' })
+    wrapper = mountPage(StatisticsPage, { query: { userId: '7' }, show: true })
     await settle()
     await wrapper.get('.stats__head').trigger('click')
     expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/distribution/billing?userId=7' })
@@ -167,7 +169,7 @@ describe('statistics', () => {
 
   it('a header answer without data leaves the header as it was', async () => {
     vi.mocked(getstat).mockResolvedValue({ code: 500, msg: '只能查看自己团队成员的数据' } as never)
-    wrapper = openPage(StatisticsPage, { userId: '7' })
+    wrapper = mountPage(StatisticsPage, { query: { userId: '7' }, show: true })
     await settle()
     expect(vmOf().userName).toBe('')
     expect(vmOf().userId).toBe('7')
@@ -178,7 +180,7 @@ describe('statistics', () => {
     ['a malformed userId', { userId: '%E4%' }],
   ])('with %s it says so and asks for nothing', async (_case, query) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    wrapper = openPage(StatisticsPage, query)
+    wrapper = mountPage(StatisticsPage, { query, show: true })
     await settle()
     expect(wrapper.text()).toContain('未找到该团队成员')
     expect(getstat).not.toHaveBeenCalled()
@@ -201,7 +203,7 @@ describe('commission bills', () => {
     ['without userId, own bills', {}, ''],
     ['with an encoded userId', { userId: '18' }, '18'],
   ])('%s', async (_case, query, userId) => {
-    wrapper = openPage(BillingPage, query)
+    wrapper = mountPage(BillingPage, { query, show: true })
     await settle()
     expect(getzd).toHaveBeenCalledWith(userId, 1, 30)
     expect(wrapper.text()).toContain('王芳')
@@ -219,7 +221,7 @@ describe('withdrawal records', () => {
       ],
       total: 2,
     } as never)
-    wrapper = openPage(RecordPage)
+    wrapper = mountPage(RecordPage, { show: true })
     await settle()
     expect(withdrawallist).toHaveBeenCalledWith(20, 1)
     const [first, second] = wrapper.findAll('.records__item')
@@ -246,7 +248,7 @@ describe('distribution centre', () => {
       teamNum: 10,
     }
     vi.mocked(getretail).mockResolvedValue({ code: 200, data: info } as never)
-    wrapper = openPage(RetailPage)
+    wrapper = mountPage(RetailPage, { show: true })
     await settle()
     expect(wrapper.text()).toContain('1286.4')
     expect(wrapper.find('.retail__phone').exists()).toBe(false)
@@ -265,7 +267,7 @@ describe('distribution centre', () => {
       code: 200,
       data: { userName: '王小维', commission: 5 },
     } as never)
-    wrapper = openPage(RetailPage)
+    wrapper = mountPage(RetailPage, { show: true })
     await settle()
     vi.mocked(getretail).mockResolvedValue({ code: 500, msg: 'x' } as never)
     callPageHook(wrapper.vm, 'onShow')

@@ -6,7 +6,7 @@ import { brank, card, getretail, getwithdrawal, updatebrank } from '@/net/member
 import { getPlatformSettings } from '@/net/common'
 import { showToast } from '@/platform/feedback'
 import { navigateBack, navigateTo, redirectTo } from '@/platform/navigation'
-import { openPage, settle } from './mountPage'
+import { mountPage, settle } from '../helpers/mountPage'
 
 vi.mock('@/net/memberApi', () => ({
   getretail: vi.fn(),
@@ -35,7 +35,7 @@ const vmOf = () => wrapper!.vm as unknown as WithdrawVm
 
 async function openWithdrawal(bound = CARD) {
   vi.mocked(card).mockResolvedValue({ code: 200, data: bound } as never)
-  wrapper = openPage(WithdrawalPage)
+  wrapper = mountPage(WithdrawalPage, { show: true })
   await settle()
   return wrapper
 }
@@ -152,7 +152,7 @@ describe('withdrawal', () => {
     vi.mocked(getretail).mockReturnValue(new Promise(() => undefined) as never)
     vi.mocked(card).mockReturnValue(new Promise(() => undefined) as never)
     vi.mocked(getPlatformSettings).mockReturnValue(new Promise(() => undefined) as never)
-    wrapper = openPage(WithdrawalPage)
+    wrapper = mountPage(WithdrawalPage, { show: true })
     await typeAmount('5')
     await wrapper.get('.withdraw__submit').trigger('click')
     expect(toastTitles()).toEqual(['可提现金额不足'])
@@ -172,7 +172,7 @@ describe('withdrawal', () => {
 
 describe('bank card form', () => {
   async function fillForm(query: Record<string, string>, form: Record<string, string>) {
-    wrapper = openPage(BankPage, query)
+    wrapper = mountPage(BankPage, { query, show: true })
     await settle()
     Object.assign(wrapper.vm, form)
     await wrapper.get('.bank__submit').trigger('click')
@@ -195,7 +195,7 @@ describe('bank card form', () => {
 
   it('fills the fields with the bound card', async () => {
     vi.mocked(card).mockResolvedValue({ code: 200, data: CARD } as never)
-    wrapper = openPage(BankPage, { name: 'x' })
+    wrapper = mountPage(BankPage, { query: { name: 'x' }, show: true })
     await settle()
     expect(wrapper.vm).toMatchObject({ userName: CARD.userName, banK: CARD.bank, bankCard: CARD.bankCard })
   })

@@ -4,7 +4,8 @@ import CollectionPage from '@/pages/my/collection.vue'
 import { collectList, collectRemove, type CollectListQuery } from '@/net/collectionApi'
 import { showToast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/navigation'
-import { mountGoodsPage, pageOf, settle } from './mountGoodsPage'
+import { mountPage, pageHook, settle, type PageHookName } from '../helpers/mountPage'
+import { pageOf } from './fixtures'
 
 vi.mock('@/net/collectionApi', () => ({ collectList: vi.fn(), collectRemove: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), hideLoading: vi.fn() }))
@@ -27,9 +28,13 @@ let wrapper: VueWrapper | undefined
 let favourites = 25
 
 async function open() {
-  const page = mountGoodsPage<CollectionVm>(CollectionPage)
-  wrapper = page.wrapper
-  await settle()
+  const mounted = mountPage(CollectionPage, { show: true })
+  wrapper = mounted
+  const page = {
+    vm: mounted.vm as unknown as CollectionVm,
+    hook: (name: PageHookName) => pageHook(mounted, name),
+  }
+  await settle(4)
   return page
 }
 
@@ -59,7 +64,7 @@ describe('favourites loading', () => {
     const { vm, hook } = await open()
     for (let i = 0; i < 12; i++) {
       hook('onReachBottom')
-      await settle()
+      await settle(4)
     }
     expect(vm.rows).toHaveLength(90)
     expect(vm.footer).toBe('nomore')
@@ -69,10 +74,10 @@ describe('favourites loading', () => {
   it('reloads from page 1 each time the page is shown and sends the keyword only when typed', async () => {
     const { vm, hook } = await open()
     hook('onReachBottom')
-    await settle()
+    await settle(4)
     vm.keyword = '商品'
     hook('onShow')
-    await settle()
+    await settle(4)
     expect(listQueries()).toEqual([
       { pageNum: 1, pageSize: 10 },
       { pageNum: 2, pageSize: 10 },
@@ -85,7 +90,7 @@ describe('favourites loading', () => {
     const { vm, hook } = await open()
     vi.mocked(collectList).mockResolvedValueOnce({ code: 500, msg: '请稍后再试' })
     hook('onReachBottom')
-    await settle()
+    await settle(4)
     expect(toastTitles()).toEqual(['请稍后再试'])
     expect(vm.rows).toHaveLength(10)
   })
@@ -95,7 +100,7 @@ describe('removing favourites', () => {
   it('the trash icon sends the id as a number and takes the row out at once', async () => {
     const { vm } = await open()
     await wrapper!.findAll('.favourite-row__trash')[1].trigger('click')
-    await settle()
+    await settle(4)
     expect(collectRemove).toHaveBeenCalledWith({ goodIds: [2] })
     expect(vm.rows.map((r) => r.goodId)).not.toContain(2)
     expect(vm.rows).toHaveLength(9)
@@ -110,7 +115,7 @@ describe('removing favourites', () => {
     vi.mocked(collectRemove).mockResolvedValue(answer)
     const { vm } = await open()
     await wrapper!.find('.favourite-row__trash').trigger('click')
-    await settle()
+    await settle(4)
     expect(toastTitles()).toEqual([text])
     expect(vm.rows).toHaveLength(left)
   })
@@ -118,13 +123,13 @@ describe('removing favourites', () => {
   it('the count follows the ticks; 删除 sends the chosen ids as texts and reloads from page 1', async () => {
     const { vm, hook } = await open()
     hook('onReachBottom')
-    await settle()
+    await settle(4)
     const ticks = wrapper!.findAll('.favourite-row__tick')
     await ticks[0].trigger('click')
     await ticks[12].trigger('click')
     expect(wrapper!.find('.collection__count').text()).toBe('2')
     await wrapper!.find('.collection__bar .van-button').trigger('click')
-    await settle()
+    await settle(4)
     expect(collectRemove).toHaveBeenCalledWith({ goodIds: ['1', '13'] })
     expect(listQueries().at(-1)).toEqual({ pageNum: 1, pageSize: 10 })
     expect(vm.rows).toHaveLength(10)
@@ -135,7 +140,7 @@ describe('removing favourites', () => {
   it('删除 with nothing chosen sends nothing', async () => {
     await open()
     await wrapper!.find('.collection__bar .van-button').trigger('click')
-    await settle()
+    await settle(4)
     expect(collectRemove).not.toHaveBeenCalled()
   })
 })
@@ -144,6 +149,6 @@ it('a goods detail that cannot be opened toasts 异常错误!', async () => {
   vi.mocked(navigateTo).mockRejectedValue({ errMsg: 'navigateTo:fail' })
   await open()
   await wrapper!.find('.favourite-row__goods').trigger('click')
-  await settle()
+  await settle(4)
   expect(showToast).toHaveBeenCalledWith({ title: '异常错误!', icon: 'none', duration: 2000 })
 })

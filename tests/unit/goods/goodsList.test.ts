@@ -5,7 +5,8 @@ import { getGoodCats, getGoodList, type GoodListQuery } from '@/net/goodsApi'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/navigation'
 import { pageScrollTo, stopPullDownRefresh } from '@/platform/page'
-import { mountGoodsPage, pageOf, settle } from './mountGoodsPage'
+import { mountPage, pageHook, settle, type PageHookName } from '../helpers/mountPage'
+import { pageOf } from './fixtures'
 
 vi.mock('@/net/goodsApi', () => ({ getGoodList: vi.fn(), getGoodCats: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -29,8 +30,9 @@ const listQueries = () => vi.mocked(getGoodList).mock.calls.map(([q]) => q as Go
 let wrapper: VueWrapper | undefined
 
 function open(query: Record<string, string> = {}) {
-  const page = mountGoodsPage<ListVm>(GoodsListPage, query)
-  wrapper = page.wrapper
+  const mounted = mountPage(GoodsListPage, { query, show: true })
+  wrapper = mounted
+  const page = { vm: mounted.vm as unknown as ListVm, hook: (name: PageHookName) => pageHook(mounted, name) }
   return page
 }
 
@@ -60,14 +62,14 @@ describe('goods list opening', () => {
     [undefined, 3, { recommend: '', hotsale: '', newproducts: '' }],
   ])('type %s starts on tab %i and asks with its flags', async (type, tab, flags) => {
     const { vm } = open(type === undefined ? {} : { type })
-    await settle()
+    await settle(4)
     expect(vm.tab).toBe(tab)
     expect(listQueries()[0]).toMatchObject({ pageNum: 1, pageSize: 20, ...flags })
   })
 
   it('decodes the filters and asks for the categories of the goods type', async () => {
     open({ cateid: '5', mid: '12', brand: encodeURIComponent('小米 之家'), goodstype: '1' })
-    await settle()
+    await settle(4)
     expect(getGoodCats).toHaveBeenCalledWith({ goodsType: '1' })
     expect(listQueries()[0]).toMatchObject({ categoryId: '5', merchantId: '12', brandName: '小米 之家' })
     expect(wrapper!.find('.category-panel__row--marked').exists()).toBe(false)
@@ -75,7 +77,7 @@ describe('goods list opening', () => {
 
   it('treats a malformed filter as missing instead of failing', async () => {
     const { vm } = open({ brand: '%E4%ZZ', cateid: '%' })
-    await settle()
+    await settle(4)
     expect(listQueries()[0]).toMatchObject({ brandName: '', categoryId: '' })
     expect(vm.goods).toHaveLength(20)
   })
@@ -84,29 +86,29 @@ describe('goods list opening', () => {
 describe('goods list paging', () => {
   it('with 45 goods shows 20, 40, 45, then stops asking', async () => {
     const { vm, hook } = open()
-    await settle()
+    await settle(4)
     expect(vm.goods).toHaveLength(20)
     hook('onReachBottom')
-    await settle()
+    await settle(4)
     hook('onReachBottom')
-    await settle()
+    await settle(4)
     expect(vm.goods.map((g) => g.goodId)).toEqual(Array.from({ length: 45 }, (_, i) => i + 1))
     expect(vm.footer).toBe('nomore')
     hook('onReachBottom')
     hook('onReachBottom')
-    await settle()
+    await settle(4)
     expect(listQueries().map((q) => q.pageNum)).toEqual([1, 2, 3])
     expect(wrapper!.text()).toContain('没有更多数据了')
   })
 
   it('choosing a category after reaching page 3 asks for page 1 of that category with the indicator', async () => {
     const { vm, hook } = open()
-    await settle()
+    await settle(4)
     hook('onReachBottom')
     hook('onReachBottom')
-    await settle()
+    await settle(4)
     vm.chooseCategory(6)
-    await settle()
+    await settle(4)
     expect(listQueries().at(-1)).toMatchObject({ pageNum: 1, categoryId: '6' })
     expect(showLoading).toHaveBeenCalledWith({ title: '正在加载' })
     expect(hideLoading).toHaveBeenCalled()
@@ -117,11 +119,11 @@ describe('goods list paging', () => {
 
   it('a pull-down replaces the list with page 1', async () => {
     const { vm, hook } = open()
-    await settle()
+    await settle(4)
     hook('onReachBottom')
-    await settle()
+    await settle(4)
     hook('onPullDownRefresh')
-    await settle()
+    await settle(4)
     expect(listQueries().at(-1)).toMatchObject({ pageNum: 1 })
     expect(vm.goods).toHaveLength(20)
     expect(vm.footer).toBe('more')
@@ -133,15 +135,15 @@ describe('goods list paging', () => {
     ['no answer', () => Promise.reject({ errMsg: 'request:fail timeout' }), '商品加载失败，请稍后重试'],
   ])('after %s on page 2 it toasts, appends nothing and asks for page 2 again', async (_c, fail, text) => {
     const { vm, hook } = open()
-    await settle()
+    await settle(4)
     vi.mocked(getGoodList).mockImplementationOnce(fail as never)
     hook('onReachBottom')
-    await settle()
+    await settle(4)
     expect(showToast).toHaveBeenCalledWith({ title: text, icon: 'none', duration: 2000 })
     expect(vm.goods).toHaveLength(20)
     expect(vm.footer).toBe('more')
     hook('onReachBottom')
-    await settle()
+    await settle(4)
     expect(listQueries().map((q) => q.pageNum)).toEqual([1, 2, 2])
     expect(vm.goods).toHaveLength(40)
   })
@@ -149,7 +151,7 @@ describe('goods list paging', () => {
   it('a category answer that is not 200 leaves the panel empty', async () => {
     vi.mocked(getGoodCats).mockResolvedValue({ code: 500, msg: 'x' })
     open()
-    await settle()
+    await settle(4)
     await wrapper!.find('.goods-tabs__grid').trigger('click')
     await new Promise((r) => setTimeout(r, 20))
     expect(wrapper!.find('.category-panel--shown').exists()).toBe(true)
@@ -160,7 +162,7 @@ describe('goods list paging', () => {
 
 it('a goods card opens the detail with its id', async () => {
   open()
-  await settle()
+  await settle(4)
   await wrapper!.findAll('.goods-card')[2].trigger('click')
   expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/detail/detail?id=3' })
 })

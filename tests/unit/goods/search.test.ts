@@ -6,7 +6,8 @@ import { showModal, showToast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/navigation'
 import { stopPullDownRefresh } from '@/platform/page'
 import { callPageHook } from '@/platform/page/hooks'
-import { goodRows, mountGoodsPage, settle } from './mountGoodsPage'
+import { mountPage, settle } from '../helpers/mountPage'
+import { goodRows } from './fixtures'
 
 vi.mock('@/net/goodsApi', () => ({ getGoodList: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showModal: vi.fn() }))
@@ -28,10 +29,9 @@ const stored = () => JSON.parse(localStorage.getItem('OldKeys') ?? 'null')
 let wrapper: VueWrapper | undefined
 
 async function open() {
-  const page = mountGoodsPage<SearchVm>(SearchPage)
-  wrapper = page.wrapper
-  await settle()
-  return page.vm
+  wrapper = mountPage(SearchPage, { show: true })
+  await settle(4)
+  return wrapper.vm as unknown as SearchVm
 }
 
 beforeEach(() => {
@@ -89,7 +89,7 @@ describe('searching', () => {
     const vm = await open()
     await vm.search('鼠标')
     await vm.search('  ')
-    await settle()
+    await settle(4)
     expect(vm.results).toEqual([])
     expect(stored()).toEqual(['鼠标'])
     expect(getGoodList).toHaveBeenCalledTimes(1)
@@ -116,7 +116,7 @@ describe('searching', () => {
       .mockImplementationOnce(() => new Promise((r) => (answerFirst = r)) as never)
       .mockResolvedValueOnce({ code: 200, rows: goodRows(100, 1) })
     const first = vm.search('旧')
-    await settle()
+    await settle(4)
     await vm.search('新')
     answerFirst({ code: 200, rows: goodRows(1, 5) })
     await first
@@ -126,7 +126,7 @@ describe('searching', () => {
   it('a chip runs the search with its keyword', async () => {
     await open()
     await wrapper!.findAll('.keyword-blocks__chips--hot .keyword-blocks__chip')[1].trigger('click')
-    await settle()
+    await settle(4)
     expect(getGoodList).toHaveBeenCalledWith(expect.objectContaining({ goodName: '鼠标' }))
   })
 
@@ -135,7 +135,7 @@ describe('searching', () => {
     const vm = await open()
     await vm.search('鼠标')
     await wrapper!.find('.goods-card').trigger('click')
-    await settle()
+    await settle(4)
     expect(showToast).toHaveBeenCalledWith({ title: '异常:商品详情页' })
   })
 })
@@ -149,7 +149,7 @@ describe('clearing the history', () => {
     vi.mocked(showModal).mockResolvedValue({ confirm, cancel: !confirm })
     const vm = await open()
     await wrapper!.find('.keyword-blocks__icon').trigger('click')
-    await settle()
+    await settle(4)
     expect(showModal).toHaveBeenCalledWith({ title: '', content: '确定清除历史搜索记录？' })
     expect(vm.history).toEqual(shown)
     expect(stored()).toEqual(kept)

@@ -7,7 +7,8 @@ import { complaint, complaintlist, feedAdd } from '@/net/goodsApi'
 import { showToast } from '@/platform/feedback'
 import { redirectTo } from '@/platform/navigation'
 import { stopPullDownRefresh } from '@/platform/page'
-import { hook, mountMemberPage, pageOf, settle, unmountAll } from './mountMemberPage'
+import { mountPage, pageHook, settle, unmountPages } from '../helpers/mountPage'
+import { pageOf } from './fixtures'
 
 vi.mock('@/net/goodsApi', () => ({ complaint: vi.fn(), complaintlist: vi.fn(), feedAdd: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
@@ -41,13 +42,13 @@ beforeEach(() => {
   vi.mocked(redirectTo).mockResolvedValue(undefined as never)
 })
 afterEach(() => {
-  unmountAll()
+  unmountPages()
   vi.useRealTimers()
 })
 
 describe('the complaint form', () => {
   const open = (query = { goodId: '12', goodName: '%E8%93%9D%E7%89%99%E8%80%B3%E6%9C%BA' }) => {
-    const wrapper = mountMemberPage(ComplaintPage, query)
+    const wrapper = mountPage(ComplaintPage, { query })
     return { wrapper, vm: wrapper.vm as unknown as FormVm }
   }
 
@@ -108,14 +109,14 @@ describe('the complaint form', () => {
 describe('the complaint list', () => {
   it('shows the empty state until there are complaints, then each with its state and lines', async () => {
     vi.mocked(complaintlist).mockResolvedValueOnce(pageOf(0, 0, entry) as never)
-    const wrapper = mountMemberPage(ComplaintListPage)
-    await settle()
+    const wrapper = mountPage(ComplaintListPage)
+    await settle(4)
     expect(complaintlist).toHaveBeenCalledWith(20, 1, 0)
     expect(wrapper.find('.van-empty').exists()).toBe(true)
 
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     vi.mocked(complaintlist).mockResolvedValue(pageOf(2, 2, entry) as never)
-    hook(wrapper, 'onPullDownRefresh')
+    pageHook(wrapper, 'onPullDownRefresh')
     await vi.advanceTimersByTimeAsync(0)
     expect(complaintlist).toHaveBeenLastCalledWith(20, 1, 0)
     const text = wrapper.text()
@@ -132,10 +133,10 @@ describe('the complaint list', () => {
   it('keeps its rows when the bottom is reached after the last page', async () => {
     vi.mocked(complaintlist).mockResolvedValueOnce(pageOf(3, 3, entry) as never)
     vi.mocked(complaintlist).mockResolvedValue({ code: 200, rows: [], total: 3 } as never)
-    const wrapper = mountMemberPage(ComplaintListPage)
-    await settle()
-    hook(wrapper, 'onReachBottom')
-    await settle()
+    const wrapper = mountPage(ComplaintListPage)
+    await settle(4)
+    pageHook(wrapper, 'onReachBottom')
+    await settle(4)
     expect(complaintlist).toHaveBeenLastCalledWith(20, 2, 0)
     expect((wrapper.vm as unknown as FormVm).list).toHaveLength(3)
     expect(wrapper.text()).toContain('没有更多数据了')
@@ -146,8 +147,8 @@ describe('the feedback page', () => {
   it('sends even an empty text and shows the back-end message, keeping the field', async () => {
     vi.mocked(complaintlist).mockResolvedValue(pageOf(0, 0, entry) as never)
     vi.mocked(feedAdd).mockResolvedValue({ code: 500, msg: '反馈内容不能为空' } as never)
-    const vm = mountMemberPage(FeedbackPage).vm as unknown as FormVm
-    await settle()
+    const vm = mountPage(FeedbackPage).vm as unknown as FormVm
+    await settle(4)
     await vm.submit()
     expect(feedAdd).toHaveBeenCalledWith({ detail: '' })
     expect(toastTitles()).toEqual(['反馈内容不能为空'])
@@ -158,13 +159,13 @@ describe('the feedback page', () => {
     vi.mocked(complaintlist).mockResolvedValueOnce(pageOf(1, 1, entry) as never)
     vi.mocked(complaintlist).mockResolvedValue(pageOf(2, 2, entry) as never)
     vi.mocked(feedAdd).mockResolvedValue({ code: 200, msg: '感谢您的反馈' } as never)
-    const wrapper = mountMemberPage(FeedbackPage)
+    const wrapper = mountPage(FeedbackPage)
     const vm = wrapper.vm as unknown as FormVm
-    await settle()
+    await settle(4)
     expect(complaintlist).toHaveBeenCalledWith(30, 1, 1)
     vm.feedVal = '希望增加夜间模式'
     await vm.submit()
-    await settle()
+    await settle(4)
     expect(complaintlist).toHaveBeenLastCalledWith(30, 1, 1)
     expect(vm.list).toHaveLength(2)
     expect(vm.feedVal).toBe('希望增加夜间模式')
@@ -175,9 +176,9 @@ describe('the feedback page', () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     vi.mocked(complaintlist).mockResolvedValueOnce(pageOf(2, 2, entry) as never)
     vi.mocked(complaintlist).mockResolvedValue({ code: 200, rows: [], total: 2 } as never)
-    const wrapper = mountMemberPage(FeedbackPage)
+    const wrapper = mountPage(FeedbackPage)
     await vi.advanceTimersByTimeAsync(0)
-    hook(wrapper, 'onReachBottom')
+    pageHook(wrapper, 'onReachBottom')
     await vi.advanceTimersByTimeAsync(0)
     expect(wrapper.text()).toContain('正在加载...')
     await vi.advanceTimersByTimeAsync(1000)

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
 import { complaintDetail, reasonsText } from '@/common/member/complaintDetail'
-import { mergePage } from '@/common/member/pagedList'
 import { complaintStatusText } from '@/common/member/complaintStatus'
 import { decodeQueryValue } from '@/common/query'
 
@@ -23,52 +22,6 @@ describe('the complaint detail', () => {
     ['nothing', [], '', ''],
   ])('%s', (_case, ticked, text, detail) => {
     expect(complaintDetail(reasonsText(ticked), text)).toBe(detail)
-  })
-})
-
-const rows = (...ids: number[]) => ids.map((id) => ({ id }))
-
-describe('merging an answered page', () => {
-  it.each([
-    ['page 1 replaces', 'replaceFirst', rows(1, 2, 3), { rows: rows(9), total: 1 }, 1, rows(9)],
-    ['page 1 without rows empties', 'replaceFirst', rows(1), { total: 0 }, 1, []],
-    ['a later page appends while short', 'replaceFirst', rows(1), { rows: rows(2), total: 3 }, 2, rows(1, 2)],
-    [
-      'a later page past the total changes nothing',
-      'replaceFirst',
-      rows(1, 2),
-      { rows: [], total: 2 },
-      3,
-      rows(1, 2),
-    ],
-    [
-      'a later page with broken rows changes nothing',
-      'replaceFirst',
-      rows(1),
-      { rows: 'x', total: 5 },
-      2,
-      rows(1),
-    ],
-    [
-      'feedback page 1 replaces when short',
-      'onlyWhenShort',
-      rows(1),
-      { rows: rows(5, 1), total: 2 },
-      1,
-      rows(5, 1),
-    ],
-    ['feedback without rows keeps the list', 'onlyWhenShort', rows(1), { rows: [], total: 0 }, 1, rows(1)],
-    [
-      'feedback already complete keeps the list',
-      'onlyWhenShort',
-      rows(1, 2),
-      { rows: rows(3), total: 2 },
-      1,
-      rows(1, 2),
-    ],
-    ['feedback later page appends', 'onlyWhenShort', rows(1), { rows: rows(2), total: 2 }, 2, rows(1, 2)],
-  ] as const)('%s', (_case, rule, list, answer, pageNum, expected) => {
-    expect(mergePage([...list], answer, pageNum, rule)).toEqual(expected)
   })
 })
 

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import InformationPage from '@/pages/complaint/information.vue'
 import { getinfolist, getinformation, readAll } from '@/net/orderApi'
 import { showToast } from '@/platform/feedback'
-import { hook, mountMemberPage, pageOf, settle, unmountAll } from './mountMemberPage'
+import { mountPage, pageHook, settle, unmountPages } from '../helpers/mountPage'
+import { pageOf } from './fixtures'
 
 vi.mock('@/net/orderApi', () => ({ getinformation: vi.fn(), getinfolist: vi.fn(), readAll: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
@@ -31,7 +32,7 @@ beforeEach(() => {
   vi.mocked(getinformation).mockImplementation(async (pageNum) => pageOf(20, 60, message(pageNum * 100)))
 })
 afterEach(() => {
-  unmountAll()
+  unmountPages()
   vi.useRealTimers()
 })
 
@@ -42,27 +43,27 @@ describe('a list that could not be loaded', () => {
   ])('after %s says so, and "重新加载" lists the messages', async (_case, fail) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     fail()
-    const wrapper = mountMemberPage(InformationPage)
-    await settle()
+    const wrapper = mountPage(InformationPage)
+    await settle(4)
     expect(toastTitles()).toEqual(['网络异常，请稍后重试'])
     expect(wrapper.find('.van-empty').text()).toContain('网络异常，请稍后重试')
     await wrapper.get('.van-empty button').trigger('click')
-    await settle()
+    await settle(4)
     expect(wrapper.findAll('.information__row')).toHaveLength(20)
     expect(wrapper.find('.van-empty').exists()).toBe(false)
   })
 
   it('a later page without an answer keeps the list and may be asked for again', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    const wrapper = mountMemberPage(InformationPage)
-    await settle()
+    const wrapper = mountPage(InformationPage)
+    await settle(4)
     vi.mocked(getinformation).mockRejectedValueOnce({ errMsg: 'request:fail' })
-    hook(wrapper, 'onReachBottom')
-    await settle()
+    pageHook(wrapper, 'onReachBottom')
+    await settle(4)
     expect(toastTitles()).toEqual(['网络异常，请稍后重试'])
     expect(wrapper.findAll('.information__row')).toHaveLength(20)
-    hook(wrapper, 'onReachBottom')
-    await settle()
+    pageHook(wrapper, 'onReachBottom')
+    await settle(4)
     expect(getinformation).toHaveBeenLastCalledWith(2, 20)
     expect(wrapper.findAll('.information__row')).toHaveLength(40)
   })
@@ -70,8 +71,8 @@ describe('a list that could not be loaded', () => {
 
 describe('the message list', () => {
   it('marks unread rows and shows only the date of each message', async () => {
-    const wrapper = mountMemberPage(InformationPage)
-    await settle()
+    const wrapper = mountPage(InformationPage)
+    await settle(4)
     expect(getinformation).toHaveBeenCalledWith(1, 20)
     const rows = wrapper.findAll('.information__row')
     expect(rows).toHaveLength(20)
@@ -84,26 +85,26 @@ describe('the message list', () => {
   it('opens the popup before the text arrives, then shows it', async () => {
     let answer!: (value: unknown) => void
     vi.mocked(getinfolist).mockReturnValue(new Promise((r) => (answer = r)) as never)
-    const wrapper = mountMemberPage(InformationPage)
-    await settle()
+    const wrapper = mountPage(InformationPage)
+    await settle(4)
     await wrapper.find('.information__row').trigger('click')
     const vm = wrapper.vm as unknown as MessagesVm
     expect(vm.show).toBe(true)
     expect(getinfolist).toHaveBeenCalledWith(100)
     answer({ code: 200, data: { messageId: 100, detail: '您的订单已发货' } })
-    await settle()
+    await settle(4)
     expect(vm.detail).toBe('您的订单已发货')
   })
 
   it('after three pages, closing a message goes back to page 1 and the next bottom asks for page 2', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     vi.mocked(getinfolist).mockResolvedValue({ code: 200, data: { detail: 'x' } } as never)
-    const wrapper = mountMemberPage(InformationPage)
+    const wrapper = mountPage(InformationPage)
     const vm = wrapper.vm as unknown as MessagesVm
     await vi.advanceTimersByTimeAsync(0)
-    hook(wrapper, 'onReachBottom')
+    pageHook(wrapper, 'onReachBottom')
     await vi.advanceTimersByTimeAsync(0)
-    hook(wrapper, 'onReachBottom')
+    pageHook(wrapper, 'onReachBottom')
     await vi.advanceTimersByTimeAsync(0)
     expect(vm.list).toHaveLength(60)
     expect(wrapper.text()).toContain('没有更多数据了')
@@ -117,18 +118,18 @@ describe('the message list', () => {
     expect(getinformation).toHaveBeenLastCalledWith(1, 20)
     expect(vm.list.map((r) => r.messageId)).toEqual(pageOf(20, 60, message(100)).rows.map((r) => r.messageId))
 
-    hook(wrapper, 'onReachBottom')
+    pageHook(wrapper, 'onReachBottom')
     expect(getinformation).toHaveBeenLastCalledWith(2, 20)
   })
 
   it('drops a later page that answers after a reload', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     let lateAnswer!: (value: unknown) => void
-    const wrapper = mountMemberPage(InformationPage)
+    const wrapper = mountPage(InformationPage)
     const vm = wrapper.vm as unknown as MessagesVm
     await vi.advanceTimersByTimeAsync(0)
     vi.mocked(getinformation).mockReturnValueOnce(new Promise((r) => (lateAnswer = r)) as never)
-    hook(wrapper, 'onReachBottom')
+    pageHook(wrapper, 'onReachBottom')
     vi.mocked(readAll).mockResolvedValue({ code: 200 } as never)
     await vm.getreadAll()
     await vi.advanceTimersByTimeAsync(1000)
@@ -141,7 +142,7 @@ describe('the message list', () => {
   it('"全标已读" marks all read and reloads a second after the answer, without a toast', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     vi.mocked(readAll).mockResolvedValue({ code: 200, msg: '已全部标为已读' } as never)
-    const wrapper = mountMemberPage(InformationPage)
+    const wrapper = mountPage(InformationPage)
     await vi.advanceTimersByTimeAsync(0)
     await (wrapper.vm as unknown as MessagesVm).getreadAll()
     expect(readAll).toHaveBeenCalledTimes(1)
@@ -157,11 +158,11 @@ describe('the message list', () => {
   ] as const)('a failure of %s is logged and breaks nothing', async (_case, call) => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     vi.mocked(call === 'readAll' ? readAll : getinfolist).mockRejectedValue({ errMsg: 'request:fail' })
-    const wrapper = mountMemberPage(InformationPage)
-    await settle()
+    const wrapper = mountPage(InformationPage)
+    await settle(4)
     if (call === 'readAll') await (wrapper.vm as unknown as MessagesVm).getreadAll()
     else await wrapper.find('.information__row').trigger('click')
-    await settle()
+    await settle(4)
     expect(error).toHaveBeenCalled()
     expect((wrapper.vm as unknown as MessagesVm).list).toHaveLength(20)
   })

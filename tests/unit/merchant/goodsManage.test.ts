@@ -5,7 +5,7 @@ import { delMyGood, getMyGood, type GoodListRow } from '@/net/goodsApi'
 import { showToast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/navigation'
 import { callPageHook } from '@/platform/page/hooks'
-import { mountPage, settle } from '../pages/login/mountPage'
+import { mountPage, settle } from '../helpers/mountPage'
 
 vi.mock('@/net/goodsApi', () => ({ getMyGood: vi.fn(), delMyGood: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))

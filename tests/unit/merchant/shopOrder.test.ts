@@ -8,7 +8,7 @@ import { stopPullDownRefresh } from '@/platform/page'
 import { setClipboardData } from '@/platform/clipboard'
 import { callPageHook } from '@/platform/page/hooks'
 import type { OrderRecord } from '@/net/orderApi'
-import { mountPage, settle } from '../pages/login/mountPage'
+import { mountPage, settle } from '../helpers/mountPage'
 
 vi.mock('@/net/merchantApi', () => ({ getMerchantOrder: vi.fn() }))
 vi.mock('@/net/memberApi', () => ({ getaddres: vi.fn(), send: vi.fn() }))

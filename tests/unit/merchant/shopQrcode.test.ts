@@ -6,7 +6,7 @@ import { getMerchantCode } from '@/net/merchantApi'
 import { showModal } from '@/platform/feedback'
 import { navigateTo, switchTab } from '@/platform/navigation'
 import { callPageHook } from '@/platform/page/hooks'
-import { mountPage, settle } from '../pages/login/mountPage'
+import { mountPage, settle } from '../helpers/mountPage'
 
 vi.mock('@/net/merchantApi', () => ({ getMerchantCode: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showModal: vi.fn() }))

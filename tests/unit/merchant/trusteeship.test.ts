@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import TrusteeshipPage from '@/pages/pub/trusteeship.vue'
 import { extendCustody, trusteeshipList, type DepositInfo } from '@/net/goodsApi'
 import { hideLoading, showToast } from '@/platform/feedback'
-import { mountPage, settle } from '../pages/login/mountPage'
+import { mountPage, settle } from '../helpers/mountPage'
 
 vi.mock('@/net/goodsApi', () => ({ trusteeshipList: vi.fn(), extendCustody: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))

@@ -8,7 +8,7 @@ import { showModal, showToast } from '@/platform/feedback'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/navigation'
 import { callPageHook } from '@/platform/page/hooks'
 import { addressProblem } from '@/common/address/checks'
-import { mountWithQuery, settle } from './mountWithQuery'
+import { mountPage, settle } from '../helpers/mountPage'
 
 vi.mock('@/net/memberApi', () => ({
   userInfo: vi.fn(),
@@ -48,7 +48,7 @@ interface FormVm {
 
 let wrapper: VueWrapper | null = null
 function mountWith(page: Component, query: Record<string, string> = {}) {
-  wrapper = mountWithQuery(page, query)
+  wrapper = mountPage(page, { query })
   return wrapper
 }
 

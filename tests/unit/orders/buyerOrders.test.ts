@@ -8,7 +8,7 @@ import { navigateTo } from '@/platform/navigation'
 import { stopPullDownRefresh } from '@/platform/page'
 import { setClipboardData } from '@/platform/clipboard'
 import { callPageHook } from '@/platform/page/hooks'
-import { mountWithQuery, settle } from './mountWithQuery'
+import { mountPage, settle } from '../helpers/mountPage'
 
 vi.mock('@/net/orderApi', () => ({ getorderlist: vi.fn(), remove: vi.fn(), receiptlist: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
@@ -62,7 +62,7 @@ interface OrdersVm {
 
 let wrapper: VueWrapper | null = null
 function open(query: Record<string, string> = {}) {
-  wrapper = mountWithQuery(AllordersPage, query)
+  wrapper = mountPage(AllordersPage, { query })
   return wrapper.vm as unknown as OrdersVm
 }
 const reachBottom = () => callPageHook(wrapper!.vm, 'onReachBottom')

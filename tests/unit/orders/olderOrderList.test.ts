@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import AllorderlistPage from '@/pages/order/allorderlist.vue'
 import { getorderlist, getshlist } from '@/net/orderApi'
 import { callPageHook } from '@/platform/page/hooks'
-import { mountWithQuery, settle } from './mountWithQuery'
+import { mountPage, settle } from '../helpers/mountPage'
 
 vi.mock('@/net/orderApi', () => ({
   getorderlist: vi.fn(),
@@ -64,7 +64,7 @@ it.each([
 ])(
   'on the tab %s offers refunds and receipt by the tab, ten orders a page',
   async (_tab, orderStatus, refunds, receipt) => {
-    wrapper = mountWithQuery(AllorderlistPage, { orderStatus })
+    wrapper = mountPage(AllorderlistPage, { query: { orderStatus } })
     callPageHook(wrapper.vm, 'onShow')
     await settle()
     expect(vi.mocked(getorderlist).mock.calls[0][0]).toMatchObject({ pageNum: 1, pageSize: 10 })

@@ -10,7 +10,7 @@ import { navigateTo, switchTab } from '@/platform/navigation'
 import { chooseImage } from '@/platform/media/choose'
 import { callPageHook } from '@/platform/page/hooks'
 import type { PictureTile } from '@/common/pictures/tiles'
-import { mountWithQuery, settle } from './mountWithQuery'
+import { mountPage, settle } from '../helpers/mountPage'
 
 vi.mock('@/net/orderApi', () => ({
   sqrefund: vi.fn(),
@@ -57,7 +57,7 @@ interface FormVm {
 
 let wrapper: VueWrapper | null = null
 function open(page: object, query: Record<string, string> = {}) {
-  wrapper = mountWithQuery(page, query)
+  wrapper = mountPage(page, { query })
   return wrapper
 }
 const formVm = () => wrapper!.vm as unknown as FormVm

@@ -5,6 +5,8 @@ import AppShell from '@/platform/shell/AppShell.vue'
 import { createNavigator } from '@/platform/navigation'
 import { createMemoryHistory } from '@/platform/navigation/history'
 import { installGlobals } from '@/app/globals'
+import { installPlatform, type PlatformInstall } from '@/platform/install'
+import { appPlatform } from '@/app/platform'
 
 export const flush = async () => {
   for (let i = 0; i < 5; i++) {
@@ -37,13 +39,19 @@ export function recordingPage(name: string, log: string[], extra: Record<string,
   })
 }
 
-export async function startApp(pages: Record<string, Component>, startUrl = 'pages/index/index') {
+/** The shell over the app's own page table, or over the table a test hands the layer. */
+export async function startApp(
+  pages: Record<string, Component>,
+  startUrl = 'pages/index/index',
+  table?: Pick<PlatformInstall, 'routes' | 'tabBar'>,
+) {
   const history = createMemoryHistory(startUrl)
   const log: string[] = []
   const nav = createNavigator(history, async (path) => pages[path] ?? recordingPage(path, log))
   const app = createApp(AppShell)
   app.use(createPinia())
   installGlobals(app)
+  if (table) installPlatform({ ...appPlatform, ...table })
   await nav.start(startUrl)
   const root = document.createElement('div')
   document.body.appendChild(root)

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flush, recordingPage, startApp } from './harness'
 import { getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, switchTab } from '@/platform/navigation'
+import type { PageRoute } from '@/platform/install'
 
 let cleanup: (() => void) | undefined
 afterEach(() => {
@@ -164,5 +165,48 @@ describe('an address typed into the browser', () => {
     await flush()
     expect(paths()).toEqual(expected)
     expect(history.current()).toBe(expected[expected.length - 1])
+  })
+})
+
+describe('the page table the app hands the layer', () => {
+  const route = (path: string, title: string): PageRoute => ({
+    path,
+    title,
+    pullDown: false,
+    titleBarColor: '#000',
+    titleTextColor: 'white',
+    backgroundColor: '#fff',
+    windowColor: '#fff',
+    scrollIndicator: true,
+    buttons: [],
+  })
+  const tab = (index: number, text: string, pagePath: string) => ({ index, text, pagePath, iconPath: '', selectedIconPath: '' })
+  const table = {
+    routes: [route('pages/start/start', '起点'), route('pages/other/other', '另一页'), route('pages/plain/plain', '普通')],
+    tabBar: {
+      color: '#000',
+      selectedColor: '#f00',
+      backgroundColor: '#fff',
+      borderTop: '#ccc',
+      height: '50px',
+      list: [tab(0, '起点', 'pages/start/start'), tab(1, '另一页', 'pages/other/other')],
+    },
+  }
+
+  it('is the only one it knows: its entry page, its tabs and its pages', async () => {
+    const started = await startApp({}, 'pages/nowhere/page', table)
+    cleanup = started.unmount
+    expect(paths()).toEqual(['pages/start/start'])
+    expect([...started.root.querySelectorAll('.velq-tabbar__text')].map((t) => t.textContent)).toEqual(['起点', '另一页'])
+    await expect(navigateTo({ url: '/pages/other/other' })).rejects.toEqual({
+      errMsg: 'navigateTo:fail can not navigateTo a tabbar page',
+    })
+    await navigateTo({ url: '/pages/plain/plain' })
+    await flush()
+    expect(paths()).toEqual(['pages/start/start', 'pages/plain/plain'])
+    expect(started.root.textContent).toContain('普通')
+    await expect(navigateTo({ url: '/pages/login/login' })).rejects.toEqual({
+      errMsg: 'navigateTo:fail page "pages/login/login" is not found',
+    })
   })
 })

@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia } from 'pinia'
-import { installGlobals } from '@/app/globals'
-import { callPageHook } from '@/platform/page/hooks'
+import { mountPage } from '../helpers/mountPage'
+import type { VueWrapper } from '@vue/test-utils'
 import PubDetailPage from '@/pages/pubDetail/pubDetail.vue'
 import { addGood, editMyGood, getExpressList, getGoodCats, getGoodInfo } from '@/net/goodsApi'
 import { getCityData, uploadFile } from '@/net/common'
@@ -48,8 +46,7 @@ const uploaded = (fileName: string) => [null, { statusCode: 200, data: JSON.stri
 let wrapper: VueWrapper | null = null
 async function open(query: Record<string, string>, user: object | null = { merchantId: 5 }): Promise<PageVm> {
   if (user) localStorage.setItem('userInfo', JSON.stringify(user))
-  wrapper = mount(PubDetailPage, { global: { plugins: [createPinia(), { install: installGlobals }] } })
-  callPageHook(wrapper.vm, 'onLoad', query)
+  wrapper = mountPage(PubDetailPage, { query, attach: false })
   await vi.advanceTimersByTimeAsync(500)
   return wrapper.vm as unknown as PageVm
 }

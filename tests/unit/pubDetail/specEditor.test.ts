@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia } from 'pinia'
-import { installGlobals } from '@/app/globals'
+import { mountPage } from '../helpers/mountPage'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import SpecEditor from '@/components/pubDetail/SpecEditor.vue'
 import { uploadFile } from '@/net/common'
 import { chooseImage } from '@/platform/media/choose'
@@ -14,15 +13,14 @@ vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
 
 let wrapper: VueWrapper | null = null
 function open(specs: SpecEntry[]) {
-  wrapper = mount(SpecEditor, {
+  wrapper = mountPage(SpecEditor, {
+    load: false,
     props: {
       show: true,
       specs,
       coinName: '积分',
       'onUpdate:show': (v: boolean) => wrapper!.setProps({ show: v }),
     },
-    global: { plugins: [createPinia(), { install: installGlobals }] },
-    attachTo: document.body,
   })
   return wrapper
 }

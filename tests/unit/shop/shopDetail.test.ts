@@ -8,7 +8,7 @@ import { showToast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/navigation'
 import { makePhoneCall } from '@/platform/phone'
 import { chooseMapApp } from '@/common/mapApps'
-import { mountShopPage, settle } from './mountShopPage'
+import { mountPage, settle } from '../helpers/mountPage'
 
 vi.mock('@/net/merchantApi', () => ({ getMerchant: vi.fn() }))
 vi.mock('@/net/common', () => ({ getNoticeDetail: vi.fn() }))
@@ -42,7 +42,7 @@ let wrapper: VueWrapper | null = null
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o)
 
 async function open(query: Record<string, string> = { id: '12' }) {
-  wrapper = mountShopPage(ShopDetailPage, query)
+  wrapper = mountPage(ShopDetailPage, { query })
   await settle()
   await settle()
   return wrapper.vm as unknown as DetailVm

@@ -10,7 +10,7 @@ import { getLocation } from '@/platform/location'
 import { chooseLocation } from '@/platform/placePicker'
 import { reverseGeocode } from '@/platform/placePicker/reverseGeocode'
 import { callPageHook } from '@/platform/page/hooks'
-import { deferredCalls, mountShopPage, settle, type Pending } from './mountShopPage'
+import { deferredCalls, mountPage, settle, type Pending } from '../helpers/mountPage'
 
 vi.mock('@/net/merchantApi', () => ({ getMerchantCate: vi.fn(), getMerchantsMap: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
@@ -53,7 +53,7 @@ const shops = (from: number, n: number): MerchantListRow[] =>
 const page = (rows: MerchantListRow[], total: number) => ({ code: 200, msg: '', rows, total })
 
 async function open(query: Record<string, string> = {}) {
-  wrapper = mountShopPage(ShopPage, query)
+  wrapper = mountPage(ShopPage, { query })
   await settle()
   return wrapper.vm as unknown as ShopTabVm
 }

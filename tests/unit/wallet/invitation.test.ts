@@ -8,7 +8,7 @@ import { invitationBoard } from '@/common/wallet/invitationPoster'
 import { requestPayment } from '@/platform/payment'
 import { saveImageToPhotosAlbum, shareImage } from '@/platform/share'
 import type { ImageLayer, TextLayer } from '@/components/wallet/posterBoard'
-import { mountWithQuery, settle } from '../orders/mountWithQuery'
+import { mountPage, settle } from '../helpers/mountPage'
 
 vi.mock('@/net/memberApi', () => ({ getposter: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({
@@ -71,7 +71,7 @@ describe('the invitation page', () => {
   it('fills the card from the answer and asks the QR code to draw 100 ms later', async () => {
     vi.useFakeTimers()
     vi.mocked(getposter).mockResolvedValue({ code: '200', data: CARD } as never)
-    wrapper = mountWithQuery(SharefriendPage)
+    wrapper = mountPage(SharefriendPage)
     await vi.advanceTimersByTimeAsync(0)
     const qr = wrapper.findComponent({ name: 'velqQrcode' })
     // drawing starts by asking the QR canvas for its context
@@ -91,7 +91,7 @@ describe('the invitation page', () => {
   it('any other answer leaves the card empty and draws nothing', async () => {
     vi.useFakeTimers()
     vi.mocked(getposter).mockResolvedValue({ code: 401, msg: '请登录' } as never)
-    wrapper = mountWithQuery(SharefriendPage)
+    wrapper = mountPage(SharefriendPage)
     await vi.advanceTimersByTimeAsync(200)
     expect(vm().val).toBe('')
     expect(toastTitles()).toEqual([])
@@ -100,7 +100,7 @@ describe('the invitation page', () => {
   it('the share button draws a new board on every tap, with an empty QR layer at first, and opens the popup once the loading has ended', async () => {
     vi.useFakeTimers()
     vi.mocked(getposter).mockResolvedValue({ code: 200, data: CARD } as never)
-    wrapper = mountWithQuery(SharefriendPage)
+    wrapper = mountPage(SharefriendPage)
     await vi.advanceTimersByTimeAsync(0)
     // the painter stand-in never reports: the poster stays in progress until the 1000 ms are up
     const shownWhileHiding: boolean[] = []
@@ -126,7 +126,7 @@ describe('the invitation page', () => {
     ['failed', 'fail', ''],
   ])('a poster %s before the 1000 ms ends the loading, then opens the popup', async (_what, event, path) => {
     vi.mocked(getposter).mockResolvedValue({ code: 200, data: CARD } as never)
-    wrapper = mountWithQuery(SharefriendPage)
+    wrapper = mountPage(SharefriendPage)
     await settle()
     const shownWhileHiding: boolean[] = []
     vi.mocked(hideLoading).mockImplementation(() => shownWhileHiding.push(vm().show))
@@ -141,7 +141,7 @@ describe('the invitation page', () => {
 
   it('saving before a poster exists says "图片保存失败"; the shares fail without a message', async () => {
     vi.mocked(getposter).mockResolvedValue({ code: 200, data: CARD } as never)
-    wrapper = mountWithQuery(SharefriendPage)
+    wrapper = mountPage(SharefriendPage)
     await settle()
     vm().show = true
     await settle()
@@ -237,7 +237,7 @@ describe('the older invitation page', () => {
     const { callPageHook } = await import('@/platform/page/hooks')
     vi.mocked(navigateTo).mockResolvedValue(undefined as never)
     vi.mocked(getposter).mockResolvedValue({ code: 200, data: CARD } as never)
-    wrapper = mountWithQuery(PosterPage)
+    wrapper = mountPage(PosterPage)
     callPageHook(wrapper.vm, 'onShow')
     callPageHook(wrapper.vm, 'onShow')
     await settle()

@@ -9,7 +9,7 @@ import { getmoeny } from '@/net/userApi'
 import { showToast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/navigation'
 import { callPageHook } from '@/platform/page/hooks'
-import { mountWithQuery, settle } from '../orders/mountWithQuery'
+import { mountPage, settle } from '../helpers/mountPage'
 
 vi.mock('@/net/orderApi', () => ({ getavailble: vi.fn(), getrecorded: vi.fn() }))
 vi.mock('@/net/userApi', () => ({ getmoeny: vi.fn() }))
@@ -27,7 +27,7 @@ const waiting = (n: number) => ({ userName: `会员${n}`, price: 9, charge: 0.27
 const page = (rows: object[], total: number) => ({ code: 200, rows, total })
 
 let wrapper: VueWrapper | null = null
-const open = (p: object, query: Record<string, string> = {}) => (wrapper = mountWithQuery(p, query))
+const open = (p: object, query: Record<string, string> = {}) => (wrapper = mountPage(p, { query }))
 const reachBottom = () => callPageHook(wrapper!.vm, 'onReachBottom')
 const footer = () => wrapper!.find('.load-more').text()
 

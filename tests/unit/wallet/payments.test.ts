@@ -7,7 +7,7 @@ import { payed } from '@/net/merchantApi'
 import { showToast } from '@/platform/feedback'
 import { navigateBack, switchTab } from '@/platform/navigation'
 import { requestPayment } from '@/platform/payment'
-import { mountWithQuery, settle } from '../orders/mountWithQuery'
+import { mountPage, settle } from '../helpers/mountPage'
 
 vi.mock('@/net/orderApi', () => ({ recharlist: vi.fn() }))
 vi.mock('@/net/merchantApi', () => ({ payed: vi.fn() }))
@@ -26,7 +26,7 @@ const PARAMS = {
 }
 
 let wrapper: VueWrapper | null = null
-const open = (p: object, query: Record<string, string> = {}) => (wrapper = mountWithQuery(p, query))
+const open = (p: object, query: Record<string, string> = {}) => (wrapper = mountPage(p, { query }))
 const find = (test: string) => wrapper!.find(`[data-test="${test}"]`)
 
 beforeEach(() => {

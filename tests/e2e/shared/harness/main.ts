@@ -6,12 +6,17 @@ import '@/styles/app.css'
 import velqQrcode from '@/components/velqQrcode/velqQrcode.vue'
 import map from '@/common/map'
 import { scanCode } from '@/platform/scanner'
+import { installPlatform } from '@/platform/install'
+import { appPlatform } from '@/app/platform'
 
 declare global {
   interface Window {
     decodeQr(src: string): Promise<string>
   }
 }
+// the place picker reads its map and geocoder settings from what start-up hands the phone layer
+installPlatform(appPlatform)
+
 window.decodeQr = async (src) => (await QrScanner.scanImage(src, { returnDetailedScanResult: true })).data
 
 const ScanPanel = defineComponent({

@@ -6,7 +6,7 @@ import ForgetPage from '@/pages/login/forget.vue'
 import { getSmsCode, registerPhone, resetPsw, userInfo } from '@/net/userApi'
 import { showToast } from '@/platform/feedback'
 import { navigateTo, switchTab } from '@/platform/navigation'
-import { mountPage } from './mountPage'
+import { mountPage } from '../../helpers/mountPage'
 
 vi.mock('@/net/userApi', () => ({
   getSmsCode: vi.fn(),

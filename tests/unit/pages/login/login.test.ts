@@ -4,7 +4,7 @@ import LoginPage from '@/pages/login/login.vue'
 import { login, userInfo } from '@/net/userApi'
 import { hideLoading, showToast } from '@/platform/feedback'
 import { switchTab } from '@/platform/navigation'
-import { mountPage, settle } from './mountPage'
+import { mountPage, settle } from '../../helpers/mountPage'
 
 vi.mock('@/net/userApi', () => ({ login: vi.fn(), userInfo: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -130,9 +130,9 @@ describe('opening the page', () => {
   ])('with hasLogin %s switches to the home tab %i time(s)', (hasLogin, times) => {
     wrapper.unmount()
     vi.mocked(switchTab).mockClear()
-    wrapper = mountPage(LoginPage, (vm) =>
-      vm.$store.setPlatformSettings({ ...vm.$store.platformSettings, hasLogin }),
-    )
+    wrapper = mountPage(LoginPage, {
+      beforeLoad: (vm) => vm.$store.setPlatformSettings({ ...vm.$store.platformSettings, hasLogin }),
+    })
     expect(switchTab).toHaveBeenCalledTimes(times)
     if (times) expect(switchTab).toHaveBeenCalledWith({ url: '/pages/index/index' })
   })

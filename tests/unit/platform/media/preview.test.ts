@@ -1,10 +1,14 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { showImagePreview } from 'vant'
 import { previewImage } from '@/platform/media/preview'
+import { installPlatform } from '@/platform/install'
+import { appPlatform } from '@/app/platform'
 
 vi.mock('vant', () => ({ showImagePreview: vi.fn() }))
 vi.mock('vant/es/image-preview/style', () => ({}))
 
+// the app's own picture gate, as start-up hands it over
+beforeAll(() => installPlatform(appPlatform))
 beforeEach(() => vi.mocked(showImagePreview).mockClear())
 
 describe('previewImage', () => {

@@ -9,6 +9,7 @@ import { loadPageComponent } from './pageComponents'
 import { prefetchWhenIdle } from './prefetch'
 import { loadToastKit } from '../platform/feedback'
 import { loadPullRefresh } from '../platform/shell/pullRefresh'
+import { loadHomeParts } from '../components/index/homeParts'
 import { ENTRY_PAGE, tabBar } from './routes'
 import { loadStartSettings } from './startSettings'
 import { useAppStore } from '../store'
@@ -29,6 +30,7 @@ navigator
     prefetchWhenIdle([
       loadToastKit,
       loadPullRefresh,
+      loadHomeParts,
       ...tabBar.list.map((tab) => () => loadPageComponent(tab.pagePath)),
     ])
   })

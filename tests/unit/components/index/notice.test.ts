@@ -5,6 +5,7 @@ import { getNoticeList } from '@/net/common'
 import { navigateTo } from '@/platform/navigation'
 import { showToast } from '@/platform/feedback'
 import Notice from '@/components/index/Notice.vue'
+import { loadHomeParts } from '@/components/index/homeParts'
 
 vi.mock('@/net/common', () => ({ getNoticeList: vi.fn() }))
 vi.mock('@/platform/navigation', () => ({ navigateTo: vi.fn() }))
@@ -22,6 +23,8 @@ beforeEach(() => {
 })
 
 async function mountNotice() {
+  // in the app the swiper arrives with the first load, well before an answer
+  await loadHomeParts()
   const wrapper = mount(Notice)
   await flushPromises()
   return wrapper

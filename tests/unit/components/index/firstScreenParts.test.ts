@@ -8,6 +8,9 @@ import KitIcon from '@/platform/shell/KitIcon.vue'
 import Notice from '@/components/index/Notice.vue'
 import { homeParts, loadHomeParts } from '@/components/index/homeParts'
 
+// the first import of the home page's later parts transforms the kit's swiper and notice bar: slow on a busy machine
+vi.setConfig({ testTimeout: 30_000 })
+
 vi.mock('@/net/common', () => ({ getNoticeList: vi.fn() }))
 
 /** The element's markup without the page's scope marks, attributes in a fixed order. */

@@ -7,6 +7,9 @@ import { showToast } from '@/platform/feedback'
 import Notice from '@/components/index/Notice.vue'
 import { loadHomeParts } from '@/components/index/homeParts'
 
+// the first import of the home page's later parts transforms the kit's swiper and notice bar: slow on a busy machine
+vi.setConfig({ testTimeout: 30_000 })
+
 vi.mock('@/net/common', () => ({ getNoticeList: vi.fn() }))
 vi.mock('@/platform/navigation', () => ({ navigateTo: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))

@@ -4,8 +4,8 @@ import type { TransportError } from './request/types'
 
 export { uploadFile } from './utils/uploadFile'
 export { qqMapTransBMap } from './utils/qqMapTransBMap'
-export { throttle } from './utils/throttle'
-export { debounce } from './utils/debounce'
+export { throttle } from '@/common/timing/throttle'
+export { debounce } from '@/common/timing/debounce'
 
 /** One picture of a slideshow. */
 export interface SlideInfo {

@@ -14,7 +14,7 @@ import {
   HOT_GOODS_PAGE_SIZE as PAGE_SIZE,
   MANY_GOODS as SCROLL_CARDS,
   serveManyGoods,
-} from '../../tests/e2e/home/manyGoods.ts'
+} from '../../tests/e2e/index/manyGoods.ts'
 import { firstLoadSize } from '../first-load-size.mjs'
 
 const LOADS = Math.max(1, Number(process.env.BENCH_LOADS) || 7)

@@ -14,7 +14,7 @@ import {
   withTicks,
   type TickedGroup,
   type TickedLine,
-} from '@/components/cart/cartView'
+} from '@/common/cart/cartView'
 import { isOk } from '@/common/answers'
 import { NETWORK_TROUBLE, isUnreadable, toastRejection } from '@/common/loadFailure'
 import { checkoutLink, goodsDetailLink, shopDetailLink } from '@/common/pageLinks'

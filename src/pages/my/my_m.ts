@@ -15,7 +15,7 @@ import {
   platformIcons,
   shopIcons,
   type MenuEntry,
-} from '@/components/my/menus'
+} from '@/common/my/menus'
 import { cancellation, getmoeny, loginout, userInfo, type UserInfo } from '@/net/userApi'
 import { messageNum } from '@/net/orderApi'
 import { getCurrentPages, navigateTo, reLaunch, switchTab } from '@/platform/navigation'

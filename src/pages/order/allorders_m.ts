@@ -9,7 +9,7 @@ import { isOk, messageOf } from '@/common/answers'
 import { pagedList, type PagedListOptions } from '@/common/pagedList'
 import { decodeQueryValue } from '@/common/query'
 import { toastDone, toastText } from '@/common/toast'
-import { ORDER_TABS, statusOfTab, tabOfQuery, type OrderTab } from '@/common/orders/orderTexts'
+import { ORDER_TABS, statusOfTab, tabOfQuery, type OrderTab } from '@/common/order/orderTexts'
 import { goodsDetailLink, refundFormLink } from '@/common/pageLinks'
 import { toastRejection } from '@/common/loadFailure'
 

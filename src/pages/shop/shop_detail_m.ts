@@ -6,10 +6,10 @@ import { chooseMapApp } from '@/common/mapApps'
 import { getMerchant, type ShopInfo } from '@/net/merchantApi'
 import { getNoticeDetail, type NoticeInfo } from '@/net/common'
 import { getGoodList, type GoodListRow } from '@/net/goodsApi'
-import { MOBILE_NUMBER, sameCode } from '@/components/shop/shopText'
+import { MOBILE_NUMBER } from '@/common/shop/shopText'
 import { decodeQueryValue } from '@/common/query'
 import { goodsDetailLink } from '@/common/pageLinks'
-import { isOk, recordOf, recordsOf } from '@/common/answers'
+import { isOk, recordOf, recordsOf, sameCode } from '@/common/answers'
 import { toastRejection } from '@/common/loadFailure'
 import { toastText } from '@/common/toast'
 
@@ -26,7 +26,7 @@ export default defineComponent({
   },
   computed: {
     stateText(): string {
-      return sameCode(this.shopInfo.status, '1') ? '停用' : '正常'
+      return sameCode(this.shopInfo.status, 1) ? '停用' : '正常'
     },
     /** The region with its first "/" taken out (the later ones stay), then the street address. */
     placeText(): string {

@@ -14,7 +14,7 @@ import {
   type MerchantListRow,
   type ShopParams,
 } from '@/net/merchantApi'
-import { coordinateOf, linesOf, sameCode } from '@/components/shop/shopText'
+import { codesMatch, coordinateOf, linesOf } from '@/common/shop/shopText'
 import { decodeQueryValue } from '@/common/query'
 import { shopDetailLink } from '@/common/pageLinks'
 import { isOk, recordsOf, totalOf } from '@/common/answers'
@@ -153,7 +153,7 @@ export default defineComponent({
       this.loadShops('replace')
     },
     pickCategory(category: MerchantCategory) {
-      this.shopParams.categoryId = sameCode(category.categoryId, this.shopParams.categoryId)
+      this.shopParams.categoryId = codesMatch(category.categoryId, this.shopParams.categoryId)
         ? ''
         : category.categoryId
       this.loadShops('replace', stopPullDownRefresh)

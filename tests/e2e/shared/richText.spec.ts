@@ -28,8 +28,8 @@ const cases: [string, string, string][] = [
 test('rich text keeps its formatting and loses everything that could run or cover the page', async ({ page }) => {
   await page.goto(harness.url())
   const results = await page.evaluate(async (inputs) => {
-    const modulePath = '/src/components/richText/sanitize.ts' // served from source by the harness's dev server
-    const { sanitizeRichText } = (await import(modulePath)) as typeof import('@/components/richText/sanitize')
+    const modulePath = '/src/common/richText/sanitize.ts' // served from source by the harness's dev server
+    const { sanitizeRichText } = (await import(modulePath)) as typeof import('@/common/richText/sanitize')
     return [...inputs.map((html) => sanitizeRichText(html)), sanitizeRichText(null)]
   }, cases.map(([, html]) => html))
   for (const [i, [what, , safe]] of cases.entries()) expect(results[i], what).toBe(safe)

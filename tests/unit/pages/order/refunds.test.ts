@@ -1,0 +1,361 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import RefundPage from '@/pages/order/refund.vue'
+import RefundlistPage from '@/pages/order/refundlist.vue'
+import RefunddetailsPage from '@/pages/order/refunddetails.vue'
+import { detail, getconfirm, getrefund, sqrefund, type RefundInfo } from '@/net/orderApi'
+import { uploadFile } from '@/net/common'
+import { showToast } from '@/platform/feedback'
+import { navigateTo, switchTab } from '@/platform/navigation'
+import { chooseImage } from '@/platform/media/choose'
+import { callPageHook } from '@/platform/page/hooks'
+import type { PictureTile } from '@/common/pictures/tiles'
+import { mountPage, settle } from '../../helpers/mountPage'
+
+vi.mock('@/net/orderApi', () => ({
+  sqrefund: vi.fn(),
+  getrefund: vi.fn(),
+  detail: vi.fn(),
+  getconfirm: vi.fn(),
+}))
+vi.mock('@/net/common', () => ({ uploadFile: vi.fn() }))
+vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
+vi.mock('@/platform/navigation', () => ({ navigateTo: vi.fn(), switchTab: vi.fn() }))
+vi.mock('@/platform/media/choose', () => ({ chooseImage: vi.fn() }))
+
+const toastTitles = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
+const uploaded = (name: string) => [
+  null,
+  { statusCode: 200, data: JSON.stringify({ code: 200, fileName: name }) },
+]
+
+const LINE = {
+  goodId: 3,
+  specId: 31,
+  image: 'https://img.test/3.png',
+  goodName: '保温杯',
+  title: '白色',
+  price: 20,
+  number: 1,
+  refund: 0,
+}
+const formQuery = (detailText = JSON.stringify(LINE)) => ({
+  detail: encodeURIComponent(detailText),
+  orderNo: encodeURIComponent('NO 9'),
+  orderId: '9',
+  price: '88.5',
+})
+
+interface FormVm {
+  reason: string
+  fileList: PictureTile[]
+  afterRead(paths: string[]): Promise<void>
+  pickPictures(): void
+  deletePicture(key: number): void
+  submitForm(): Promise<void>
+}
+
+let wrapper: VueWrapper | null = null
+function open(page: object, query: Record<string, string> = {}) {
+  wrapper = mountPage(page, { query })
+  return wrapper
+}
+const formVm = () => wrapper!.vm as unknown as FormVm
+
+beforeEach(() => {
+  vi.resetAllMocks()
+  vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined)
+  vi.mocked(navigateTo).mockResolvedValue(undefined as never)
+  vi.mocked(switchTab).mockResolvedValue(undefined as never)
+  vi.mocked(uploadFile).mockImplementation(
+    async (path) => uploaded(`https://cdn.test/${path.slice(5)}`) as never,
+  )
+})
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = null
+  vi.useRealTimers()
+})
+
+describe('the refund form', () => {
+  it('shows the line and the order total as the refund amount', async () => {
+    open(RefundPage, formQuery())
+    await settle()
+    const text = wrapper!.text()
+    expect(text).toContain('保温杯')
+    expect(text).toContain('白色')
+    expect(wrapper!.find('[data-test="refund-amount"]').text()).toContain('¥88.5')
+  })
+
+  it.each([
+    ['broken JSON', '{"goodId":'],
+    ['not a record', '[1,2]'],
+  ])('says the goods are unknown for %s and sends nothing', async (_case, detailText) => {
+    open(RefundPage, formQuery(detailText))
+    expect(wrapper!.text()).toContain('退款商品信息有误')
+    await formVm().submitForm()
+    expect(sqrefund).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['an empty reason is refused', '', false],
+    ['a reason of blanks counts as given', '   ', true],
+  ])('%s', async (_case, reason, sent) => {
+    // a sent form opens 我的 600 ms later; on a real timer that would land in a later test
+    vi.useFakeTimers()
+    vi.mocked(sqrefund).mockResolvedValue({ code: 200, msg: '已提交' } as never)
+    open(RefundPage, formQuery())
+    formVm().reason = reason
+    await formVm().submitForm()
+    expect(sqrefund).toHaveBeenCalledTimes(sent ? 1 : 0)
+    if (!sent) expect(toastTitles()).toEqual(['退款原因不能为空'])
+  })
+
+  it('uploads the picked pictures one at a time, each 500 ms after the previous answer', async () => {
+    vi.useFakeTimers()
+    open(RefundPage, formQuery())
+    const done = formVm().afterRead(['blob:a', 'blob:b'])
+    expect(formVm().fileList.map((t) => [t.status, t.message])).toEqual([
+      ['uploading', '上传中...'],
+      ['uploading', '上传中...'],
+    ])
+    await vi.advanceTimersByTimeAsync(0)
+    expect(vi.mocked(uploadFile).mock.calls).toEqual([['blob:a']])
+    await vi.advanceTimersByTimeAsync(499)
+    expect(formVm().fileList[0].status).toBe('uploading')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(formVm().fileList[0]).toMatchObject({ status: 'success', message: '', url: 'https://cdn.test/a' })
+    expect(vi.mocked(uploadFile).mock.calls).toEqual([['blob:a'], ['blob:b']])
+    await vi.advanceTimersByTimeAsync(500)
+    await done
+    expect(formVm().fileList.map((t) => t.url)).toEqual(['https://cdn.test/a', 'https://cdn.test/b'])
+  })
+
+  it('gives each upload to its own tile when an earlier tile is deleted meanwhile', async () => {
+    vi.useFakeTimers()
+    open(RefundPage, formQuery())
+    const done = formVm().afterRead(['blob:a', 'blob:b', 'blob:c'])
+    await vi.advanceTimersByTimeAsync(0)
+    formVm().deletePicture(formVm().fileList[0].key)
+    await vi.advanceTimersByTimeAsync(1500)
+    await done
+    expect(formVm().fileList.map((t) => t.url)).toEqual(['https://cdn.test/b', 'https://cdn.test/c'])
+    expect(formVm().fileList.every((t) => t.status === 'success')).toBe(true)
+  })
+
+  it('stops at five pictures over two picks and sends their five addresses', async () => {
+    vi.useFakeTimers()
+    vi.mocked(sqrefund).mockResolvedValue({ code: 200, msg: '退款申请已提交' } as never)
+    vi.mocked(chooseImage).mockResolvedValue({ tempFilePaths: [], tempFiles: [] })
+    open(RefundPage, formQuery())
+    const first = formVm().afterRead(['blob:1', 'blob:2', 'blob:3'])
+    formVm().pickPictures()
+    expect(chooseImage).toHaveBeenCalledWith(expect.objectContaining({ count: 2 }))
+    const second = formVm().afterRead(['blob:4', 'blob:5', 'blob:6'])
+    expect(formVm().fileList).toHaveLength(5)
+    await vi.advanceTimersByTimeAsync(3000)
+    await Promise.all([first, second])
+    expect(wrapper!.find('[data-test="picture-add"]').exists()).toBe(false)
+
+    formVm().reason = '坏了'
+    await formVm().submitForm()
+    expect(sqrefund).toHaveBeenCalledWith({
+      orderId: '9',
+      orderNo: 'NO 9',
+      goodId: 3,
+      specId: 31,
+      detail: '坏了',
+      images: [1, 2, 3, 4, 5].map((n) => `https://cdn.test/${n}`),
+    })
+    expect(toastTitles()).toEqual(['退款申请已提交'])
+    await vi.advanceTimersByTimeAsync(599)
+    expect(switchTab).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(switchTab).toHaveBeenCalledWith({ url: '/pages/my/my' })
+  })
+
+  it.each([
+    ['still uploading', () => new Promise(() => undefined), '图片上传中，请稍后提交'],
+    [
+      'an upload without an answer',
+      async () => [{ errMsg: 'uploadFile:fail' }, undefined],
+      '有图片上传失败，请删除后重新上传',
+    ],
+    [
+      'an upload the back-end refused',
+      async () => [null, { statusCode: 200, data: JSON.stringify({ code: 500, msg: '图片不能超过5MB' }) }],
+      '有图片上传失败，请删除后重新上传',
+    ],
+    [
+      'whose address is neither https nor on this origin',
+      async () => [
+        null,
+        { statusCode: 200, data: JSON.stringify({ fileName: 'http://elsewhere.test/a.png' }) },
+      ],
+      '有图片上传失败，请删除后重新上传',
+    ],
+  ])('does not send local addresses with a picture %s', async (_case, upload, toast) => {
+    vi.useFakeTimers()
+    vi.mocked(uploadFile).mockImplementation(upload as never)
+    open(RefundPage, formQuery())
+    void formVm().afterRead(['blob:a'])
+    await vi.advanceTimersByTimeAsync(600)
+    formVm().reason = '坏了'
+    await formVm().submitForm()
+    expect(sqrefund).not.toHaveBeenCalled()
+    expect(toastTitles().at(-1)).toBe(toast)
+  })
+
+  it.each([
+    [
+      'a business failure shows its message and stays',
+      () => Promise.resolve({ code: 500, msg: '该商品已申请过退款' }),
+      '该商品已申请过退款',
+    ],
+    [
+      'a refusal shows the carried message',
+      () => Promise.reject({ statusCode: 200, header: {}, data: { code: 403, msg: '无权操作' } }),
+      '无权操作',
+    ],
+  ])('%s', async (_case, answer, toast) => {
+    vi.useFakeTimers()
+    vi.mocked(sqrefund).mockImplementation(answer as never)
+    open(RefundPage, formQuery())
+    formVm().reason = '坏了'
+    await formVm().submitForm()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(toastTitles()).toEqual([toast])
+    expect(switchTab).not.toHaveBeenCalled()
+    expect(formVm().reason).toBe('坏了')
+  })
+})
+
+const refund = (refundId: number, status: number | string, examine: number | string): RefundInfo => ({
+  refundId,
+  price: 40,
+  charge: 2,
+  refund: 38,
+  rate: 95,
+  detail: '破损',
+  images: ['https://img.test/r.png'],
+  status,
+  examine,
+  good: { goodName: `商品${refundId}`, title: '蓝色', image: 'https://img.test/g.png', price: 20, number: 2 },
+})
+
+describe('the refund list', () => {
+  const ids = () =>
+    (wrapper!.vm as unknown as { ordercontent: RefundInfo[] }).ordercontent.map((r) => r.refundId)
+
+  it('appends later pages while short of the total and leaves a complete list alone', async () => {
+    vi.mocked(getrefund)
+      .mockResolvedValueOnce({ code: 200, rows: [refund(1, 0, 0)], total: 2 } as never)
+      .mockResolvedValueOnce({ code: 200, rows: [refund(2, 0, 0)], total: 2 } as never)
+      .mockResolvedValueOnce({ code: 200, rows: [refund(2, 0, 0)], total: 2 } as never)
+    open(RefundlistPage)
+    await settle()
+    callPageHook(wrapper!.vm, 'onReachBottom')
+    await settle()
+    callPageHook(wrapper!.vm, 'onReachBottom')
+    await settle()
+    expect(vi.mocked(getrefund).mock.calls).toEqual([
+      [20, 1],
+      [20, 2],
+      [20, 3],
+    ])
+    expect(ids()).toEqual([1, 2])
+    expect(wrapper!.text()).toContain('没有更多数据了')
+  })
+
+  it.each([
+    [0, 0, '申请中', []],
+    [1, 1, '已退款', ['退款成功', '退款成功：¥38']],
+    ['2', '2', '已取消', ['商家拒绝退款']],
+  ])('status %s and review %s show %s', async (status, examine, statusText, examineTexts) => {
+    vi.mocked(getrefund).mockResolvedValue({
+      code: 200,
+      rows: [refund(1, status, examine)],
+      total: 1,
+    } as never)
+    open(RefundlistPage)
+    await settle()
+    expect(wrapper!.find('.refund-row__status').text()).toBe(statusText)
+    expect(wrapper!.findAll('.refund-row__examine span').map((s) => s.text())).toEqual(
+      examineTexts.length > 1 ? examineTexts : [],
+    )
+    if (examineTexts.length === 1) expect(wrapper!.find('.refund-row__examine').text()).toBe(examineTexts[0])
+    await wrapper!.find('[data-test="open"]').trigger('click')
+    expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/order/refunddetails?refundId=1' })
+  })
+})
+
+describe('the refund detail', () => {
+  const buttons = () => wrapper!.findAll('.refunddetails__answers button')
+  const answers = () => buttons().map((b) => [b.text(), b.attributes('disabled') !== undefined])
+
+  it('before the record arrives shows the pending review and the disabled 确认退款', () => {
+    vi.mocked(detail).mockReturnValue(new Promise(() => undefined) as never)
+    open(RefunddetailsPage, { refundId: '4' })
+    expect(detail).toHaveBeenCalledWith('4')
+    expect(wrapper!.find('[data-test="examine"]').text()).toBe('待审核 \u00a0(该状态无法确认收款)')
+    expect(answers()).toEqual([['确认退款', true]])
+  })
+
+  it.each([
+    [
+      'agreed and open: both answers',
+      1,
+      0,
+      '商家同意退款',
+      [
+        ['取消退款 \u00a0(取消退款后无法再申请)', false],
+        ['确认退款', false],
+      ],
+    ],
+    ['agreed but refunded', 1, 1, '商家同意退款', [['确认退款', true]]],
+    ['agreed but cancelled', '1', '2', '商家同意退款', [['确认退款', true]]],
+    ['refused', 2, 0, '拒绝 \u00a0(该状态无法确认收款)', [['确认退款', true]]],
+    ['an unknown review', 7, 0, '', []],
+  ])('%s', async (_case, examine, status, examineText, shown) => {
+    vi.mocked(detail).mockResolvedValue({ code: 200, data: refund(4, status, examine) } as never)
+    open(RefunddetailsPage, { refundId: '4' })
+    await settle()
+    expect(wrapper!.find('[data-test="examine"]').text()).toBe(examineText)
+    expect(answers()).toEqual(shown)
+  })
+
+  it('shows the amounts, the reason and the pictures', async () => {
+    vi.mocked(detail).mockResolvedValue({ code: 200, data: refund(4, 0, 0) } as never)
+    open(RefunddetailsPage, { refundId: '4' })
+    await settle()
+    const rows = wrapper!.findAll('.refunddetails__row').map((r) => r.text())
+    expect(rows).toEqual(['交易金额¥\u00a040', '手续费¥\u00a02', '退款金额¥\u00a038', '退款比例95%'])
+    expect(wrapper!.text()).toContain('¥20 *\u00a0\u00a02')
+    expect(wrapper!.text()).toContain('破损')
+    expect(wrapper!.findAll('.refunddetails__picture')).toHaveLength(1)
+  })
+
+  it.each([
+    ['cancel', 0, 2],
+    ['confirm', 1, 1],
+  ])(
+    'answering %s sends its status and opens the refund list, whatever the code',
+    async (_case, index, status) => {
+      vi.mocked(detail).mockResolvedValue({ code: 200, data: refund(4, 0, 1) } as never)
+      vi.mocked(getconfirm).mockResolvedValue({ code: 500, msg: '该退款已处理' } as never)
+      open(RefunddetailsPage, { refundId: '4' })
+      await settle()
+      await buttons()[index].trigger('click')
+      await settle()
+      expect(getconfirm).toHaveBeenCalledWith({ status, refundId: 4 })
+      expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/order/refundlist' })
+      expect(toastTitles()).toEqual(['该退款已处理'])
+    },
+  )
+
+  it('asks for nothing with a malformed refund id', () => {
+    open(RefunddetailsPage, { refundId: '%E0%A4%A' })
+    expect(detail).not.toHaveBeenCalled()
+    expect(toastTitles()).toEqual(['退款记录不存在'])
+  })
+})

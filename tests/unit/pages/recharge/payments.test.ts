@@ -1,0 +1,222 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import RechargePage from '@/pages/recharge/rechargelist.vue'
+import PaypopPage from '@/pages/order/paypop.vue'
+import { recharlist } from '@/net/orderApi'
+import { payed } from '@/net/merchantApi'
+import { showToast } from '@/platform/feedback'
+import { navigateBack, switchTab } from '@/platform/navigation'
+import { requestPayment } from '@/platform/payment'
+import { mountPage, settle } from '../../helpers/mountPage'
+
+vi.mock('@/net/orderApi', () => ({ recharlist: vi.fn() }))
+vi.mock('@/net/merchantApi', () => ({ payed: vi.fn() }))
+vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
+vi.mock('@/platform/navigation', () => ({ navigateBack: vi.fn(), switchTab: vi.fn() }))
+vi.mock('@/platform/payment', () => ({ requestPayment: vi.fn() }))
+
+const toastTitles = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
+const PARAMS = {
+  appId: 'a',
+  partnerId: 'p',
+  prepayId: 'wx1',
+  nonceStr: 'n',
+  timeStamp: '1766732400999',
+  sign: 's',
+}
+
+let wrapper: VueWrapper | null = null
+const open = (p: object, query: Record<string, string> = {}) => (wrapper = mountPage(p, { query }))
+const find = (test: string) => wrapper!.find(`[data-test="${test}"]`)
+
+beforeEach(() => {
+  vi.resetAllMocks()
+  vi.mocked(switchTab).mockResolvedValue(undefined as never)
+  vi.mocked(navigateBack).mockResolvedValue(undefined as never)
+})
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = null
+  vi.useRealTimers()
+  document.body.innerHTML = ''
+})
+
+describe('the recharge page', () => {
+  const packageBox = (amount: string) =>
+    wrapper!.findAll('[data-test="package"]').find((b) => b.text() === amount)!
+  const typeMoney = (text: string) => find('money').find('input').setValue(text)
+  const highlighted = () => wrapper!.findAll('.recharge__package--on').map((b) => b.text())
+  const payAmount = () => document.body.querySelector('[data-test="pay-amount"]')?.textContent
+  const tapWxpay = () => (document.body.querySelector('[data-test="wxpay"]') as HTMLElement).click()
+
+  it('with neither a package nor an amount says "请输入金额" and opens no popup', async () => {
+    open(RechargePage)
+    await find('submit').trigger('click')
+    expect(toastTitles()).toEqual(['请输入金额'])
+    expect(payAmount()).toBeUndefined()
+  })
+
+  it('choosing a package clears the typed amount; typing removes the highlight and is what is paid', async () => {
+    vi.mocked(recharlist).mockResolvedValue({ code: 200, data: PARAMS } as never)
+    vi.mocked(requestPayment).mockRejectedValue({ errMsg: 'requestPayment:fail' })
+    open(RechargePage)
+    await typeMoney('66')
+    await packageBox('300').trigger('click')
+    expect(find('money').find('input').element.value).toBe('')
+    expect(highlighted()).toEqual(['300'])
+    await typeMoney('12.5')
+    expect(highlighted()).toEqual([])
+    await find('submit').trigger('click')
+    expect(payAmount()).toBe('支付金额：¥12.5')
+    tapWxpay()
+    await settle()
+    expect(recharlist).toHaveBeenCalledWith({ price: '12.5' })
+  })
+
+  it('clearing the typed amount leaves both empty', async () => {
+    open(RechargePage)
+    await typeMoney('50')
+    await find('money').find('.van-field__clear').trigger('touchstart')
+    expect(find('money').find('input').element.value).toBe('')
+    await find('submit').trigger('click')
+    expect(toastTitles()).toEqual(['请输入金额'])
+  })
+
+  it('hands WeChat Pay the order built from the answer; success goes to 我的 and says "支付成功"', async () => {
+    vi.mocked(recharlist).mockResolvedValue({ code: 200, data: PARAMS } as never)
+    vi.mocked(requestPayment).mockResolvedValue(undefined as never)
+    open(RechargePage)
+    await packageBox('100').trigger('click')
+    await find('submit').trigger('click')
+    tapWxpay()
+    await settle()
+    expect(recharlist).toHaveBeenCalledWith({ price: '100' })
+    expect(requestPayment).toHaveBeenCalledWith({
+      provider: 'wxpay',
+      orderInfo: expect.objectContaining({ prepayid: 'wx1', package: 'Sign=WXPay', timestamp: '1766732400' }),
+    })
+    expect(switchTab).toHaveBeenCalledWith({ url: '/pages/my/my' })
+    expect(toastTitles()).toEqual(['支付成功'])
+  })
+
+  it('a failed or cancelled payment says so and keeps the popup for another try', async () => {
+    vi.mocked(recharlist).mockResolvedValue({ code: 200, data: PARAMS } as never)
+    vi.mocked(requestPayment).mockRejectedValue({ errMsg: 'requestPayment:fail 当前环境不支持微信支付' })
+    open(RechargePage)
+    await packageBox('500').trigger('click')
+    await find('submit').trigger('click')
+    tapWxpay()
+    await settle()
+    expect(toastTitles()).toEqual(['支付失败或用户取消!'])
+    expect(switchTab).not.toHaveBeenCalled()
+    expect((wrapper!.vm as unknown as { show: boolean }).show).toBe(true)
+  })
+
+  it('a refusal without payment parameters asks for no payment and shows nothing', async () => {
+    vi.mocked(recharlist).mockResolvedValue({ code: 500, msg: '请输入正确的充值金额' } as never)
+    open(RechargePage)
+    await typeMoney('abc')
+    await find('submit').trigger('click')
+    tapWxpay()
+    await settle()
+    expect(recharlist).toHaveBeenCalledWith({ price: 'abc' })
+    expect(requestPayment).not.toHaveBeenCalled()
+    expect(toastTitles()).toEqual([])
+  })
+
+  it('a second tap while the order is on its way opens no second recharge', async () => {
+    vi.mocked(recharlist).mockReturnValue(new Promise(() => undefined) as never)
+    open(RechargePage)
+    await packageBox('800').trigger('click')
+    await find('submit').trigger('click')
+    tapWxpay()
+    tapWxpay()
+    await settle()
+    expect(recharlist).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('the transfer page', () => {
+  const CARD = { merchantName: 'Velquor 精选旗舰店', phone: '13900139000', logo: 'https://x.test/logo.png' }
+  const query = (code = 'VQPAY:m=1&s=2') => ({
+    param: encodeURIComponent(JSON.stringify(CARD)),
+    code: encodeURIComponent(code),
+  })
+  const amount = () => find('amount')
+  const typeAmount = async (text: string) => {
+    await amount().setValue(text)
+    await settle()
+  }
+
+  it.each([
+    ['without param', { code: 'c' }],
+    ['with a malformed param', { param: '%7B%22a', code: 'c' }],
+  ])('opened %s says "异常：缺少参数!" and sends nothing', async (_c, q) => {
+    open(PaypopPage, q)
+    expect(vi.mocked(showToast).mock.calls[0][0]).toEqual({
+      title: '异常：缺少参数!',
+      icon: 'none',
+      duration: 2000,
+    })
+    await typeAmount('5')
+    await find('confirm').trigger('click')
+    expect(toastTitles()).toEqual(['异常：缺少参数!', '付款码异常!'])
+    expect(payed).not.toHaveBeenCalled()
+  })
+
+  it('shows the card and writes the cleaned amount back into the field', async () => {
+    open(PaypopPage, query())
+    await settle()
+    expect(find('merchant-name').text()).toBe('Velquor 精选旗舰店')
+    await typeAmount('12.345')
+    expect((amount().element as HTMLInputElement).value).toBe('12.34')
+    await typeAmount('12.349')
+    expect((amount().element as HTMLInputElement).value).toBe('12.34')
+  })
+
+  it('an emptied amount gives "金额不正确!"', async () => {
+    open(PaypopPage, query())
+    await typeAmount('8')
+    await typeAmount('')
+    await find('confirm').trigger('click')
+    expect(toastTitles()).toEqual(['金额不正确!'])
+    expect(payed).not.toHaveBeenCalled()
+  })
+
+  it('pays the decoded code and goes back 1500 ms after the answer', async () => {
+    vi.mocked(payed).mockResolvedValue({ code: 200, msg: '付款成功' } as never)
+    open(PaypopPage, query())
+    await typeAmount('0.')
+    vi.useFakeTimers()
+    await find('confirm').trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(payed).toHaveBeenCalledWith({ collectionCode: 'VQPAY:m=1&s=2', price: '0.' })
+    expect(toastTitles()).toEqual(['付款成功'])
+    await vi.advanceTimersByTimeAsync(1499)
+    expect(navigateBack).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(navigateBack).toHaveBeenCalledWith({ delta: 1 })
+  })
+
+  it('a refusal shows its message and keeps the form for another try', async () => {
+    vi.mocked(payed)
+      .mockResolvedValueOnce({ code: 500, msg: '钱包余额不足，请先充值' } as never)
+      .mockResolvedValueOnce({ code: 200, msg: '付款成功' } as never)
+    open(PaypopPage, query())
+    await typeAmount('99999')
+    await find('confirm').trigger('click')
+    await settle()
+    expect(toastTitles()).toEqual(['钱包余额不足，请先充值'])
+    expect((amount().element as HTMLInputElement).value).toBe('99999')
+    await find('confirm').trigger('click')
+    await settle()
+    expect(payed).toHaveBeenCalledTimes(2)
+    expect(navigateBack).not.toHaveBeenCalled()
+  })
+
+  it('"取 消" goes back one page', async () => {
+    open(PaypopPage, query())
+    await find('cancel').trigger('click')
+    expect(navigateBack).toHaveBeenCalledWith({ delta: 1 })
+  })
+})

@@ -1,5 +1,5 @@
 // The page stack: push, redirect, back, relaunch and tab switching, with the page hooks that go with them.
-import type { TitleBadge } from '../titleBar/badge'
+import type { Badge } from '../shell/badge'
 import { markRaw, reactive, shallowReactive, type Component, type ComponentPublicInstance } from 'vue'
 import { entryPage, findRoute, tabIndexOf, type PageRoute } from '../install'
 import type { HistoryPort } from './history'
@@ -22,7 +22,7 @@ export interface PageEntry {
   tabIndex: number
   instance: ComponentPublicInstance | null
   title: string
-  buttonBadges: (TitleBadge | null)[]
+  buttonBadges: (Badge | null)[]
   refreshing: boolean
   timers: Set<ReturnType<typeof setTimeout>>
   loaded: boolean

@@ -1,23 +1,17 @@
 // Count badges on the tab bar, addressed by tab index (0 to 4).
 import { reactive } from 'vue'
 import { tabCount } from '../install'
+import { DEFAULT_BADGE_COLOR, type Badge } from '../shell/badge'
 
-export interface TabBadge {
-  text: string
-  color: string
-}
-
-export const tabBadges = reactive<(TabBadge | null)[]>([])
+export const tabBadges = reactive<(Badge | null)[]>([])
 
 /** The badges, one place per tab of the tab bar the app handed over. */
-function badges(): (TabBadge | null)[] {
+function badges(): (Badge | null)[] {
   const count = tabCount()
   if (tabBadges.length !== count)
     tabBadges.splice(0, tabBadges.length, ...Array.from({ length: count }, () => null))
   return tabBadges
 }
-
-export const DEFAULT_BADGE_COLOR = '#FF0036'
 
 export function setTabBarBadge({
   index,

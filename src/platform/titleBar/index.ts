@@ -1,8 +1,6 @@
 // The top page's title bar: its title and the count badges on its buttons.
 import { useNavigator } from '../navigation'
-import { DEFAULT_TITLE_BADGE_COLOR } from './badge'
-
-export type { TitleBadge } from './badge'
+import { DEFAULT_BADGE_COLOR } from '../shell/badge'
 
 function top(op: string) {
   const entry = useNavigator().top
@@ -26,7 +24,7 @@ export function setTitleNViewButtonBadge({
 }): void {
   const entry = top('setTitleNViewButtonBadge')
   if (index < 0 || index >= entry.buttonBadges.length) return
-  entry.buttonBadges[index] = { text: String(text ?? ''), color: color ?? DEFAULT_TITLE_BADGE_COLOR }
+  entry.buttonBadges[index] = { text: String(text ?? ''), color: color ?? DEFAULT_BADGE_COLOR }
 }
 
 export function removeTitleNViewButtonBadge({ index }: { index: number }): void {

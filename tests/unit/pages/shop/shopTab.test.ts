@@ -51,6 +51,16 @@ const shops = (from: number, n: number): MerchantListRow[] =>
     region: '广东省/深圳市/南山区',
   }))
 const page = (rows: MerchantListRow[], total: number) => ({ code: 200, msg: '', rows, total })
+/** A place picked in another city. */
+const WEST_LAKE = {
+  success: true,
+  cancelled: false,
+  errMsg: 'chooseLocation:ok',
+  name: '西湖',
+  address: '浙江省杭州市西湖区龙井路1号',
+  latitude: 30.25,
+  longitude: 120.15,
+} as const
 
 async function open(query: Record<string, string> = {}) {
   wrapper = mountPage(ShopPage, { query })
@@ -231,15 +241,7 @@ describe('the city button', () => {
   it('searches around a picked place and names its city', async () => {
     const vm = await open()
     await list.calls[0].answer(page(shops(1, 2), 2))
-    vi.mocked(chooseLocation).mockResolvedValue({
-      success: true,
-      cancelled: false,
-      errMsg: 'chooseLocation:ok',
-      name: '西湖',
-      address: '浙江省杭州市西湖区龙井路1号',
-      latitude: 30.25,
-      longitude: 120.15,
-    })
+    vi.mocked(chooseLocation).mockResolvedValue(WEST_LAKE)
     await vm.pickPlace()
     expect(vm.cityName).toBe('杭州市')
     expect(vm.shopList).toEqual([])
@@ -250,15 +252,7 @@ describe('the city button', () => {
     let nameIt: (place: { name: string; address: string }) => void = () => undefined
     vi.mocked(reverseGeocode).mockReturnValue(new Promise((resolve) => (nameIt = resolve)))
     const vm = await open()
-    vi.mocked(chooseLocation).mockResolvedValue({
-      success: true,
-      cancelled: false,
-      errMsg: 'chooseLocation:ok',
-      name: '西湖',
-      address: '浙江省杭州市西湖区龙井路1号',
-      latitude: 30.25,
-      longitude: 120.15,
-    })
+    vi.mocked(chooseLocation).mockResolvedValue(WEST_LAKE)
     await vm.pickPlace()
     nameIt({ name: '', address: '广东省广州市天河区体育西路1号' })
     await settle()

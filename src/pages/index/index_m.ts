@@ -1,6 +1,6 @@
 // The home page's data and loads: the delayed load sequence, the special-price strip, the hot-goods paging,
 // the boutique pictures and the title-bar search box.
-import { defineComponent } from 'vue'
+import { defineComponent, markRaw } from 'vue'
 import { navigateTo, switchTab, type NavError } from '@/platform/navigation'
 import { showToast } from '@/platform/feedback'
 import { getGoodCats, getGoodList, type GoodCategory, type GoodListRow } from '@/net/goodsApi'
@@ -12,6 +12,11 @@ import tabRecovery from '@/common/tabRecovery'
 
 function toastNavError(e: NavError) {
   showToast({ title: e?.errMsg ?? String(e), icon: 'none' })
+}
+
+/** Hot-goods rows are only read by the cards, so they are held as they came, without reactive proxies. */
+function heldRows(rows: GoodListRow[]): GoodListRow[] {
+  return rows.map((row) => markRaw(row))
 }
 
 export default defineComponent({
@@ -118,7 +123,7 @@ export default defineComponent({
             showToast({ title: refusalNotice(res, '商品加载失败'), icon: 'none' })
             return
           }
-          this.hotGoods.push(...(listOf<GoodListRow>(res.rows) ?? []))
+          this.hotGoods.push(...heldRows(listOf<GoodListRow>(res.rows) ?? []))
           this.hotGoodParams.total = totalOf(res.total) ?? 0
           // set either way: the footer may have shown the end text while this page was on its way
           this.isHotGoodsNoMore = this.hotGoods.length >= this.hotGoodParams.total
@@ -143,7 +148,7 @@ export default defineComponent({
         .then((res) => {
           const rows = listOf<GoodListRow>(res?.rows)
           if (!rows?.length) return
-          this.hotGoods.push(...rows)
+          this.hotGoods.push(...heldRows(rows))
           if (this.hotGoods.length >= Number(res.total)) this.isHotGoodsNoMore = true
         })
         .catch((e) => console.error('精品商品列表err：', e))

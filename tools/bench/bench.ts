@@ -4,7 +4,7 @@
 // BENCH_LOADS sets the number of loads per page (medians are printed), BENCH_SCROLL_RUNS the number of scroll
 // runs (a third of the loads by default); BENCH_SKIP_BUILD=1 reuses dist/.
 import { execFileSync } from 'node:child_process'
-import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { loadavg, tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
@@ -103,10 +103,27 @@ async function heapAfterGc(page: Page): Promise<number> {
   return usedSize / 1024 / 1024
 }
 
-/** One cold load (fresh context, empty cache) at 4× CPU. `untilCard` waits for the first goods card. */
-async function measureLoad(browser: Browser, url: string, untilCard: boolean): Promise<LoadFigures> {
+// The stand-in draws its pictures as SVG, and the browser builds each one as a document of its own on the page's
+// main thread; a real back-end serves photos, which are decoded beside it. Loads "with photos" answer every
+// stand-in picture with this JPEG instead, so that the app's own time shows apart from the drawings'.
+const PHOTO = readFileSync('public/static/images/demo/mock/shop1.jpg')
+
+/**
+ * One cold load (fresh context, empty cache) at 4× CPU. `untilCard` waits for the first goods card; `photos`
+ * serves the stand-in's pictures as a photo.
+ */
+async function measureLoad(
+  browser: Browser,
+  url: string,
+  untilCard: boolean,
+  photos = false,
+): Promise<LoadFigures> {
   const { context, page } = await newPhone(browser)
   try {
+    if (photos)
+      await page.route(/\/api\/static\/.*\.svg$/, (route) =>
+        route.fulfill({ contentType: 'image/jpeg', body: PHOTO }),
+      )
     await page.addInitScript(OBSERVERS)
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE })
@@ -246,6 +263,7 @@ async function main(): Promise<void> {
   })
   const loadBefore = load()
   const appRuns: LoadFigures[] = []
+  const photoRuns: LoadFigures[] = []
   const yardRuns: LoadFigures[] = []
   const scrollRuns: ScrollFigures[] = []
   try {
@@ -253,6 +271,7 @@ async function main(): Promise<void> {
     for (let i = 0; i < LOADS; i++) {
       yardRuns.push(await measureLoad(browser, `${standIn.url}/yardstick.html`, false))
       appRuns.push(await measureLoad(browser, `${standIn.url}/`, true))
+      photoRuns.push(await measureLoad(browser, `${standIn.url}/`, true, true))
       process.stderr.write(`load ${i + 1}/${LOADS}\n`)
     }
     for (let i = 0; i < SCROLL_RUNS; i++) {
@@ -266,6 +285,7 @@ async function main(): Promise<void> {
     rmSync(root, { recursive: true, force: true })
   }
   const app = medians(appRuns)
+  const photo = medians(photoRuns)
   const yard = medians(yardRuns)
   const scroll = medians(scrollRuns)
   const result = {
@@ -288,6 +308,11 @@ async function main(): Promise<void> {
       longTaskMs: round(app.longTaskMs),
       heapAfterGcMB: round(app.heapMB, 2),
       firstGoodsCardMs: round(app.firstCard),
+    },
+    withPhotos: {
+      lcpMs: round(photo.lcp),
+      heapAfterGcMB: round(photo.heapMB, 2),
+      firstGoodsCardMs: round(photo.firstCard),
     },
     yardstick: {
       fcpMs: round(yard.fcp),
@@ -336,6 +361,8 @@ async function main(): Promise<void> {
       '≤ 2.5 MB',
     ],
     ['first goods card (stand-in)', `${result.firstLoad.firstGoodsCardMs} ms`, '', '≤ 1200 ms'],
+    ['first goods card, pictures as photos', `${result.withPhotos.firstGoodsCardMs} ms`, '', ''],
+    ['LCP, pictures as photos', `${result.withPhotos.lcpMs} ms`, '', ''],
     [
       'entry JS + CSS, gzip',
       `${result.entryGzipKiB.js} + ${result.entryGzipKiB.css} = ${result.entryGzipKiB.total} KiB`,

@@ -9,6 +9,7 @@ import { backendPlugin } from './vite/backend.ts'
 import { cspPlugin } from './vite/csp.ts'
 import { kitIconFontPlugin } from './vite/kitIconFont.ts'
 import { startPreloadPlugin } from './vite/startPreload.ts'
+import { tabBar } from './src/app/routes.ts'
 
 export default defineConfig({
   base: './',
@@ -18,7 +19,19 @@ export default defineConfig({
     backendPlugin({ control: process.env.VELQ_CONTROL === '1' }),
     cspPlugin(),
     kitIconFontPlugin(),
-    startPreloadPlugin('/src/app/start.ts'),
+    startPreloadPlugin({
+      start: '/src/app/start.ts',
+      // what the next tap may need: the other tab pages, the home page's later parts (for a start elsewhere),
+      // the toast and the pull-down control
+      idle: [
+        ...tabBar.list.slice(1).map((tab) => `/src/${tab.pagePath}.vue`),
+        '/src/components/index/laterParts.ts',
+        '/vant/es/toast/function-call.mjs',
+        '/vant/es/toast/style/index.mjs',
+        '/vant/es/pull-refresh/index.mjs',
+        '/vant/es/pull-refresh/style/index.mjs',
+      ],
+    }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcss(), localFontsPostcss()] } },

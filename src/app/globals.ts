@@ -16,14 +16,12 @@ export function installGlobals(app: App) {
   installPageHooks(app)
   installPageTimers(app)
   installPlatform(appPlatform)
-  // 2. unitName on every component
-  app.mixin({
-    computed: {
-      unitName(): string {
-        const settings = useAppStore().platformSettings
-        return settings?.coinName as string
-      },
-    },
+  // 2. unitName on every component: read from the store when asked (so renders that show it follow the store),
+  // rather than a computed made for every component, cards and kit parts included
+  Object.defineProperty(app.config.globalProperties, 'unitName', {
+    get: (): string => useAppStore().platformSettings?.coinName as string,
+    enumerable: true,
+    configurable: true,
   })
   // 3. the spacer
   // eslint-disable-next-line vue/component-definition-name-casing -- the pages use the tag <divider>

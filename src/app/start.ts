@@ -7,10 +7,7 @@ import { createAppNavigator } from '../platform/navigation'
 import { urlFromHash } from '../platform/navigation/history'
 import { loadPageComponent } from './pageComponents'
 import { prefetchWhenIdle } from './prefetch'
-import { loadToastKit } from '../platform/feedback'
-import { loadPullRefresh } from '../platform/shell/pullRefresh'
-import { loadHomeParts } from '../components/index/homeParts'
-import { ENTRY_PAGE, tabBar } from './routes'
+import { ENTRY_PAGE } from './routes'
 import { loadStartSettings } from './startSettings'
 import { useAppStore } from '../store'
 import '../styles/app.css'
@@ -27,10 +24,5 @@ navigator
   .catch((e) => console.error('[start] could not open the first page', e))
   .finally(() => {
     app.mount('#app')
-    prefetchWhenIdle([
-      loadToastKit,
-      loadPullRefresh,
-      loadHomeParts,
-      ...tabBar.list.map((tab) => () => loadPageComponent(tab.pagePath)),
-    ])
+    prefetchWhenIdle()
   })

@@ -95,8 +95,10 @@ test.describe('the first load', () => {
   test('takes only home; the other tab pages come while the browser is idle and show at once', async ({
     page,
   }) => {
+    // what index.html has the browser load at once: its scripts and links (the idle list is a meta element)
     const html = readFileSync('dist/index.html', 'utf8')
-    for (const name of ['shop', 'pub', 'cart', 'my']) expect(html).not.toMatch(new RegExp(`assets/${name}-`))
+    const loads = [...html.matchAll(/<(?:script|link)\b[^>]*>/g)].map(([tag]) => tag).join('\n')
+    for (const name of ['shop', 'pub', 'cart', 'my']) expect(loads).not.toMatch(new RegExp(`assets/${name}-`))
     await page.goto('/')
     await expect(page.locator('.good-item').first()).toBeVisible()
     await expect

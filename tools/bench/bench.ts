@@ -2,9 +2,10 @@
 // waterfall's scrolling and the entry's size in Debian's chromium as a 375×812 phone with the CPU slowed 4×.
 // A static one-line page is measured in the same run as the yardstick: its figures say how busy the machine is.
 // BENCH_LOADS sets the number of loads per page (medians are printed), BENCH_SCROLL_RUNS the number of scroll
-// runs (a third of the loads by default); BENCH_SKIP_BUILD=1 reuses dist/.
+// runs (a third of the loads by default); BENCH_SKIP_BUILD=1 reuses dist/; BENCH_BEFORE=<a built dist/ directory>
+// measures an earlier build beside this one, load for load, and prints it as a column of its own.
 import { execFileSync } from 'node:child_process'
-import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { loadavg, tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
@@ -34,10 +35,10 @@ function build(): void {
   })
 }
 
-/** The built app plus the yardstick page, served by the stand-in from a copy so dist/ stays as built. */
-function siteDir(): string {
+/** A built app plus the yardstick page, served by the stand-in from a copy so the build stays as it is. */
+function siteDir(built: string): string {
   const dir = mkdtempSync(join(tmpdir(), 'velq-bench-'))
-  cpSync('dist', dir, { recursive: true })
+  cpSync(built, dir, { recursive: true })
   writeFileSync(
     join(dir, 'yardstick.html'),
     '<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>yardstick</title></head><body><p>Velquor 基准页</p></body></html>',
@@ -103,10 +104,27 @@ async function heapAfterGc(page: Page): Promise<number> {
   return usedSize / 1024 / 1024
 }
 
-/** One cold load (fresh context, empty cache) at 4× CPU. `untilCard` waits for the first goods card. */
-async function measureLoad(browser: Browser, url: string, untilCard: boolean): Promise<LoadFigures> {
+// The stand-in draws its pictures as SVG, and the browser builds each one as a document of its own on the page's
+// main thread; a real back-end serves photos, which are decoded beside it. Loads "with photos" answer every
+// stand-in picture with this JPEG instead, so that the app's own time shows apart from the drawings'.
+const PHOTO = readFileSync('public/static/images/demo/mock/shop1.jpg')
+
+/**
+ * One cold load (fresh context, empty cache) at 4× CPU. `untilCard` waits for the first goods card; `photos`
+ * serves the stand-in's pictures as a photo.
+ */
+async function measureLoad(
+  browser: Browser,
+  url: string,
+  untilCard: boolean,
+  photos = false,
+): Promise<LoadFigures> {
   const { context, page } = await newPhone(browser)
   try {
+    if (photos)
+      await page.route(/\/api\/static\/.*\.svg$/, (route) =>
+        route.fulfill({ contentType: 'image/jpeg', body: PHOTO }),
+      )
     await page.addInitScript(OBSERVERS)
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE })
@@ -230,53 +248,22 @@ function medians<T extends object>(runs: T[]): Record<keyof T, number> {
 
 const round = (n: number, digits = 0): number => (Number.isFinite(n) ? Number(n.toFixed(digits)) : NaN)
 
-async function main(): Promise<void> {
-  build()
-  const size = firstLoadSize('dist', { quiet: true })
-  const root = siteDir()
-  const standIn = await startStandIn({ control: false, staticDir: root })
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-      '--disable-quic',
-    ],
-  })
-  const loadBefore = load()
-  const appRuns: LoadFigures[] = []
-  const yardRuns: LoadFigures[] = []
-  const scrollRuns: ScrollFigures[] = []
-  try {
-    // alternate the two pages so both see the same machine
-    for (let i = 0; i < LOADS; i++) {
-      yardRuns.push(await measureLoad(browser, `${standIn.url}/yardstick.html`, false))
-      appRuns.push(await measureLoad(browser, `${standIn.url}/`, true))
-      process.stderr.write(`load ${i + 1}/${LOADS}\n`)
-    }
-    for (let i = 0; i < SCROLL_RUNS; i++) {
-      scrollRuns.push(await measureScroll(browser, `${standIn.url}/`))
-      process.stderr.write(`scroll ${i + 1}\n`)
-    }
-  } finally {
-    await browser.close()
-    standIn.process.removeAllListeners('exit')
-    standIn.process.kill()
-    rmSync(root, { recursive: true, force: true })
-  }
-  const app = medians(appRuns)
-  const yard = medians(yardRuns)
-  const scroll = medians(scrollRuns)
-  const result = {
-    conditions: {
-      cpuThrottle: CPU_RATE,
-      viewport: '375x812@2',
-      loads: LOADS,
-      scrollRuns: scrollRuns.length,
-      loadAverageBefore: loadBefore,
-      loadAverageAfter: load(),
-    },
+interface BuildRuns {
+  app: LoadFigures[]
+  photo: LoadFigures[]
+  scroll: ScrollFigures[]
+}
+
+/** The figures of one build as printed: medians of its runs, the yardstick's and the entry's size. */
+function figures(
+  runs: BuildRuns,
+  yard: Record<keyof LoadFigures, number>,
+  size: { js: number; css: number },
+) {
+  const app = medians(runs.app)
+  const photo = medians(runs.photo)
+  const scroll = medians(runs.scroll)
+  return {
     firstLoad: {
       fcpMs: round(app.fcp),
       fcpVsYardstick: round(app.fcp / yard.fcp, 2),
@@ -289,11 +276,10 @@ async function main(): Promise<void> {
       heapAfterGcMB: round(app.heapMB, 2),
       firstGoodsCardMs: round(app.firstCard),
     },
-    yardstick: {
-      fcpMs: round(yard.fcp),
-      lcpMs: round(yard.lcp),
-      dclMs: round(yard.dcl),
-      heapAfterGcMB: round(yard.heapMB, 2),
+    withPhotos: {
+      lcpMs: round(photo.lcp),
+      heapAfterGcMB: round(photo.heapMB, 2),
+      firstGoodsCardMs: round(photo.firstCard),
     },
     entryGzipKiB: {
       js: round(size.js / 1024, 1),
@@ -312,66 +298,124 @@ async function main(): Promise<void> {
       heapAfterGcMB: round(scroll.heapMB, 2),
     },
   }
-  const rows: [string, string, string, string][] = [
+}
+
+type Figures = ReturnType<typeof figures>
+
+/** The table's rows: figure, this build, the yardstick, the target, and the earlier build when there is one. */
+function rows(r: Figures, yard: Record<keyof LoadFigures, number>): [string, string, string, string][] {
+  const f = r.firstLoad
+  const s = r.scroll300Cards
+  return [
     [
       'first contentful paint',
-      `${result.firstLoad.fcpMs} ms`,
-      `${result.yardstick.fcpMs} ms`,
-      `≤ 2× yardstick (${result.firstLoad.fcpVsYardstick}×)`,
+      `${f.fcpMs} ms`,
+      `${round(yard.fcp)} ms`,
+      `≤ 2× yardstick (${f.fcpVsYardstick}×)`,
     ],
-    ['largest contentful paint', `${result.firstLoad.lcpMs} ms`, `${result.yardstick.lcpMs} ms`, ''],
-    ['DOMContentLoaded', `${result.firstLoad.dclMs} ms`, `${result.yardstick.dclMs} ms`, ''],
-    ['layout shift at takeover', `${result.firstLoad.clsTakeover}`, '', '≤ 0.05'],
-    ['layout shift, whole load', `${result.firstLoad.cls}`, '', ''],
-    [
-      'long tasks (count / total)',
-      `${result.firstLoad.longTasks} / ${result.firstLoad.longTaskMs} ms`,
-      '',
-      '',
-    ],
-    [
-      'heap after GC, first load',
-      `${result.firstLoad.heapAfterGcMB} MB`,
-      `${result.yardstick.heapAfterGcMB} MB`,
-      '≤ 2.5 MB',
-    ],
-    ['first goods card (stand-in)', `${result.firstLoad.firstGoodsCardMs} ms`, '', '≤ 1200 ms'],
+    ['largest contentful paint', `${f.lcpMs} ms`, `${round(yard.lcp)} ms`, ''],
+    ['DOMContentLoaded', `${f.dclMs} ms`, `${round(yard.dcl)} ms`, ''],
+    ['layout shift at takeover', `${f.clsTakeover}`, '', '≤ 0.05'],
+    ['layout shift, whole load', `${f.cls}`, '', ''],
+    ['long tasks (count / total)', `${f.longTasks} / ${f.longTaskMs} ms`, '', ''],
+    ['heap after GC, first load', `${f.heapAfterGcMB} MB`, `${round(yard.heapMB, 2)} MB`, '≤ 2.5 MB'],
+    ['first goods card (stand-in)', `${f.firstGoodsCardMs} ms`, '', '≤ 1200 ms'],
+    ['first goods card, pictures as photos', `${r.withPhotos.firstGoodsCardMs} ms`, '', ''],
+    ['LCP, pictures as photos', `${r.withPhotos.lcpMs} ms`, '', ''],
     [
       'entry JS + CSS, gzip',
-      `${result.entryGzipKiB.js} + ${result.entryGzipKiB.css} = ${result.entryGzipKiB.total} KiB`,
+      `${r.entryGzipKiB.js} + ${r.entryGzipKiB.css} = ${r.entryGzipKiB.total} KiB`,
       '',
       '≤ 60 KiB',
     ],
-    [
-      'scroll 300 cards: mean / p50',
-      `${result.scroll300Cards.meanMs} / ${result.scroll300Cards.p50Ms} ms`,
-      '',
-      '',
-    ],
-    [
-      'scroll 300 cards: p95 / p99',
-      `${result.scroll300Cards.p95Ms} / ${result.scroll300Cards.p99Ms} ms`,
-      '',
-      'p95 ≤ 20 ms',
-    ],
+    ['scroll 300 cards: mean / p50', `${s.meanMs} / ${s.p50Ms} ms`, '', ''],
+    ['scroll 300 cards: p95 / p99', `${s.p95Ms} / ${s.p99Ms} ms`, '', 'p95 ≤ 20 ms'],
     [
       'scroll 300 cards: max, >50, >100 ms',
-      `${result.scroll300Cards.maxMs} ms, ${result.scroll300Cards.framesOver50ms}, ${result.scroll300Cards.framesOver100ms} of ${result.scroll300Cards.frames}`,
+      `${s.maxMs} ms, ${s.framesOver50ms}, ${s.framesOver100ms} of ${s.frames}`,
       '',
       'max ≤ 100 ms',
     ],
-    ['heap after GC, 300 cards', `${result.scroll300Cards.heapAfterGcMB} MB`, '', '≤ 4 MB'],
+    ['heap after GC, 300 cards', `${s.heapAfterGcMB} MB`, '', '≤ 4 MB'],
   ]
-  const widths = [0, 1, 2, 3].map((c) =>
-    Math.max(...rows.map((r) => r[c].length), ['figure (median)', 'app', 'yardstick', 'target'][c].length),
-  )
+}
+
+async function main(): Promise<void> {
+  // BENCH_BEFORE names an earlier build (a dist/ directory): it is measured in the same run, load for load
+  // beside this one, and printed as a column of its own
+  const beforeDir = process.env.BENCH_BEFORE || null
+  build()
+  const size = firstLoadSize('dist', { quiet: true })
+  const beforeSize = beforeDir ? firstLoadSize(beforeDir, { quiet: true }) : null
+  const roots = [siteDir('dist'), ...(beforeDir ? [siteDir(beforeDir)] : [])]
+  const standIns = await Promise.all(roots.map((root) => startStandIn({ control: false, staticDir: root })))
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+      '--disable-quic',
+    ],
+  })
+  const loadBefore = load()
+  const builds: BuildRuns[] = standIns.map(() => ({ app: [], photo: [], scroll: [] }))
+  const yardRuns: LoadFigures[] = []
+  try {
+    // alternate the pages so that all see the same machine
+    for (let i = 0; i < LOADS; i++) {
+      yardRuns.push(await measureLoad(browser, `${standIns[0].url}/yardstick.html`, false))
+      for (const [b, standIn] of standIns.entries()) {
+        builds[b].app.push(await measureLoad(browser, `${standIn.url}/`, true))
+        builds[b].photo.push(await measureLoad(browser, `${standIn.url}/`, true, true))
+      }
+      process.stderr.write(`load ${i + 1}/${LOADS}\n`)
+    }
+    for (let i = 0; i < SCROLL_RUNS; i++) {
+      for (const [b, standIn] of standIns.entries())
+        builds[b].scroll.push(await measureScroll(browser, `${standIn.url}/`))
+      process.stderr.write(`scroll ${i + 1}\n`)
+    }
+  } finally {
+    await browser.close()
+    for (const standIn of standIns) {
+      standIn.process.removeAllListeners('exit')
+      standIn.process.kill()
+    }
+    for (const root of roots) rmSync(root, { recursive: true, force: true })
+  }
+  const yard = medians(yardRuns)
+  const now = figures(builds[0], yard, size)
+  const before = beforeSize ? figures(builds[1], yard, beforeSize) : null
+  const result = {
+    conditions: {
+      cpuThrottle: CPU_RATE,
+      viewport: '375x812@2',
+      loads: LOADS,
+      scrollRuns: SCROLL_RUNS,
+      loadAverageBefore: loadBefore,
+      loadAverageAfter: load(),
+      ...(beforeDir ? { before: beforeDir } : {}),
+    },
+    ...now,
+    yardstick: {
+      fcpMs: round(yard.fcp),
+      lcpMs: round(yard.lcp),
+      dclMs: round(yard.dcl),
+      heapAfterGcMB: round(yard.heapMB, 2),
+    },
+    ...(before ? { before } : {}),
+  }
+  const table = rows(now, yard).map((r, i) => (before ? [...r, rows(before, yard)[i][1]] : r))
+  const head = ['figure (median)', 'app', 'yardstick', 'target', ...(before ? ['before'] : [])]
+  const widths = head.map((h, c) => Math.max(...table.map((r) => r[c].length), h.length))
   const line = (r: string[]) => `| ${r.map((cell, c) => cell.padEnd(widths[c])).join(' | ')} |`
   console.log(
     `\nCPU ×${CPU_RATE}, 375×812, ${LOADS} loads each; load average ${loadBefore} → ${result.conditions.loadAverageAfter}`,
   )
-  console.log(line(['figure (median)', 'app', 'yardstick', 'target']))
+  console.log(line(head))
   console.log(line(widths.map((w) => '-'.repeat(w))))
-  for (const r of rows) console.log(line(r))
+  for (const r of table) console.log(line(r))
   console.log(`\n${JSON.stringify(result, null, 2)}`)
 }
 

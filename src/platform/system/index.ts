@@ -22,9 +22,20 @@ export function detectOs(userAgent: string): OsName {
   return 'unknown'
 }
 
+// Reading the window's width makes the browser lay out any pending change first, and cards ask for it as each
+// picture arrives: the width is read once and again only after the window has been resized.
+let knownWidth: number | null = null
+
 export function appWidth(): number {
-  const w = globalThis.innerWidth || PHONE_MAX_WIDTH
-  return Math.min(w, PHONE_MAX_WIDTH)
+  if (knownWidth === null) {
+    knownWidth = Math.min(globalThis.innerWidth || PHONE_MAX_WIDTH, PHONE_MAX_WIDTH)
+    globalThis.addEventListener?.('resize', forgetWidth, { once: true, passive: true })
+  }
+  return knownWidth
+}
+
+function forgetWidth(): void {
+  knownWidth = null
 }
 
 export function getSystemInfoSync(): SystemInfo {

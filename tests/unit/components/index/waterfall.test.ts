@@ -7,7 +7,7 @@ import GoodItem from '@/components/index/GoodItem.vue'
 import { useAppStore } from '@/store'
 import type { GoodListRow } from '@/net/goodsApi'
 
-/** The one IntersectionObserver the waterfall makes; `see(bool)` reports the footer in or out of view. */
+/** The footer's observer (the waterfall's last); `see(bool)` reports the footer in or out of view. */
 let see: (inView: boolean) => void = () => {}
 
 beforeEach(() => {

@@ -1,9 +1,18 @@
 // The page stack: push, redirect, back, relaunch and tab switching, with the page hooks that go with them.
 import type { Badge } from '../shell/badge'
-import { markRaw, reactive, shallowReactive, type Component, type ComponentPublicInstance } from 'vue'
+import {
+  markRaw,
+  proxyRefs,
+  reactive,
+  shallowReactive,
+  type Component,
+  type ComponentInternalInstance,
+  type ComponentPublicInstance,
+} from 'vue'
 import { entryPage, findRoute, tabIndexOf, type PageRoute } from '../install'
 import type { HistoryPort } from './history'
-import { callPageHook } from '../page/hooks'
+import { bindPageScope, callPageHook, createPageScope, type PageScope } from '../page/hooks'
+import { endPageTimers } from '../page/timers'
 import { loadPullRefresh } from '../shell/pullRefresh'
 
 export interface NavError {
@@ -20,11 +29,13 @@ export interface PageEntry {
   query: Record<string, string>
   component: Component
   tabIndex: number
+  /** the page's own public instance, the one its hooks are called on */
   instance: ComponentPublicInstance | null
+  /** its registered hooks and its timers */
+  scope: PageScope
   title: string
   buttonBadges: (Badge | null)[]
   refreshing: boolean
-  timers: Set<ReturnType<typeof setTimeout>>
   loaded: boolean
   unloaded: boolean
 }
@@ -46,6 +57,38 @@ export function parseUrl(url: string): { path: string; queryString: string; quer
   return { path, queryString, query }
 }
 
+/**
+ * What the pages above see of a page: an options page as it is; a page that exposes (every <script setup> page
+ * does, `defineExpose`) only what it exposes and the `$` properties, as a template ref would see it. Either way
+ * with `route` and `options`, unless the page has its own of those names.
+ */
+function pageForOthers(
+  component: ComponentInternalInstance,
+  own: Record<string, unknown>,
+): ComponentPublicInstance {
+  const proxy = component.proxy as ComponentPublicInstance
+  if (!component.exposed) {
+    for (const [key, value] of Object.entries(own))
+      if (!(key in proxy)) (proxy as unknown as Record<string, unknown>)[key] = value
+    return proxy
+  }
+  const exposed = proxyRefs(component.exposed)
+  const isDollar = (key: string | symbol): key is string => typeof key === 'string' && key.startsWith('$')
+  return new Proxy(exposed, {
+    get: (target, key) =>
+      key in target
+        ? Reflect.get(target, key)
+        : typeof key === 'string' && key in own
+          ? own[key]
+          : isDollar(key)
+            ? Reflect.get(proxy, key)
+            : undefined,
+    has: (target, key) =>
+      key in target || (typeof key === 'string' && key in own) || (isDollar(key) && key in proxy),
+    set: (target, key, value) => key in target && Reflect.set(target, key, value),
+  }) as unknown as ComponentPublicInstance
+}
+
 function urlOf(entry: PageEntry): string {
   return entry.queryString ? `${entry.path}?${entry.queryString}` : entry.path
 }
@@ -57,6 +100,8 @@ export class Navigator {
   readonly stack = shallowReactive<PageEntry[]>([])
   /** tab pages, created on first visit, alive for the rest of the run */
   readonly tabs = shallowReactive(new Map<string, PageEntry>())
+  /** what getCurrentPages hands out for each attached entry */
+  private readonly forOthers = new WeakMap<PageEntry, ComponentPublicInstance>()
 
   constructor(
     private readonly history: HistoryPort,
@@ -80,7 +125,9 @@ export class Navigator {
   }
 
   getCurrentPages(): ComponentPublicInstance[] {
-    return this.stack.map((e) => e.instance).filter((i): i is ComponentPublicInstance => i !== null)
+    return this.stack
+      .map((e) => this.forOthers.get(e))
+      .filter((i): i is ComponentPublicInstance => i !== undefined)
   }
 
   private async createEntry(op: string, url: string): Promise<PageEntry> {
@@ -103,10 +150,10 @@ export class Navigator {
       component: markRaw(component),
       tabIndex: tabIndexOf(route.path),
       instance: null,
+      scope: markRaw(createPageScope()),
       title: route.title,
       buttonBadges: route.buttons.map(() => null),
       refreshing: false,
-      timers: new Set(),
       loaded: false,
       unloaded: false,
     }) as PageEntry
@@ -123,18 +170,16 @@ export class Navigator {
   private unload(entry: PageEntry) {
     if (entry.unloaded) return
     entry.unloaded = true
-    for (const t of entry.timers) clearTimeout(t)
-    entry.timers.clear()
+    endPageTimers(entry.scope)
     if (entry.instance) callPageHook(entry.instance, 'onUnload')
   }
 
-  /** called by the page frame once the page's instance exists (before its first render) */
-  attach(entry: PageEntry, instance: ComponentPublicInstance) {
+  /** called by the page frame once the page's instance exists (after its setup, before its first render) */
+  attach(entry: PageEntry, component: ComponentInternalInstance) {
+    const instance = component.proxy as ComponentPublicInstance
     entry.instance = markRaw(instance)
-    // the page's own path and query, unless the page has a field of that name (which then wins)
-    const own: Record<string, unknown> = { route: entry.path, options: entry.query }
-    for (const [key, value] of Object.entries(own))
-      if (!(key in instance)) (instance as unknown as Record<string, unknown>)[key] = value
+    bindPageScope(instance, entry.scope)
+    this.forOthers.set(entry, pageForOthers(component, { route: entry.path, options: entry.query }))
     if (!entry.loaded) {
       entry.loaded = true
       callPageHook(instance, 'onLoad', { ...entry.query })

@@ -1,6 +1,9 @@
-// Page lifecycle hooks are options of a page component. Mixins' hooks run before the page's own, in the
-// order the page lists its mixins; the page's own fields and methods win (Vue's usual rule for those).
-import type { App, ComponentPublicInstance } from 'vue'
+// How a page is told of its load, show, hide, unload, scrolling, pull-down and title-bar taps. A page gets them
+// two ways while the pages move to <script setup>: composables registered in setup (composables.ts) and, the old
+// way, options merged across mixins. Option hooks run first (the mixins' in the order the page lists them, then
+// the page's own), then the registered ones in the order they were registered.
+import { shallowReactive, type App, type ComponentPublicInstance, type InjectionKey } from 'vue'
+import type { TitleBarButton } from '../install'
 
 export const PAGE_HOOKS = [
   'onLoad',
@@ -17,11 +20,86 @@ export const PAGE_HOOKS = [
 
 export type PageHookName = (typeof PAGE_HOOKS)[number]
 
-type HookFn = (this: ComponentPublicInstance, ...args: unknown[]) => unknown
+export type BackPressFrom = 'backbutton' | 'navigateBack'
 
-function asList(value: unknown): HookFn[] {
+/** A tapped title-bar button: its settings from the page table (`signType` included) and its index. */
+export type TitleBarButtonTap = TitleBarButton & { index: number }
+
+/** What each hook is called with. */
+export interface PageHookArgs {
+  onLoad: [query: Record<string, string>]
+  onShow: []
+  onReady: []
+  onHide: []
+  onUnload: []
+  onReachBottom: []
+  onPullDownRefresh: []
+  onBackPress: [options: { from: BackPressFrom }]
+  onNavigationBarButtonTap: [button: TitleBarButtonTap]
+  onNavigationBarSearchInputClicked: []
+}
+
+export type PageHook<N extends PageHookName> = (...args: PageHookArgs[N]) => unknown
+
+type Timer = ReturnType<typeof setTimeout>
+
+/** What one open page holds besides its component: the hooks registered from setup and its timers. */
+export interface PageScope {
+  /** by kind, in registration order; each change puts in a new list, so a reader (reach-bottom) follows it */
+  readonly hooks: { [N in PageHookName]?: readonly PageHook<N>[] }
+  readonly timers: Set<Timer>
+  /** the page's own setup is over: what registers now is a component drawn in it */
+  pageSetUp: boolean
+}
+
+export const PAGE_SCOPE: InjectionKey<PageScope> = Symbol('velq-page-scope')
+
+export function createPageScope(): PageScope {
+  return { hooks: shallowReactive({} as PageScope['hooks']), timers: new Set(), pageSetUp: false }
+}
+
+const scopeOfPage = new WeakMap<ComponentPublicInstance, PageScope>()
+
+/**
+ * Ties a page's public instance to its scope once the page's setup has run (before its first render), so
+ * callPageHook finds the hooks registered for it.
+ */
+export function bindPageScope(instance: ComponentPublicInstance, scope: PageScope): void {
+  scopeOfPage.set(instance, scope)
+  scope.pageSetUp = true
+}
+
+/** Adds a hook at the end of its kind; returns the call that takes it out again. */
+export function addPageHook<N extends PageHookName>(
+  scope: PageScope,
+  name: N,
+  hook: PageHook<N>,
+): () => void {
+  const hooks = scope.hooks as Record<N, readonly PageHook<N>[] | undefined>
+  hooks[name] = [...(hooks[name] ?? []), hook]
+  return () => {
+    const left = (hooks[name] ?? []).filter((h) => h !== hook)
+    hooks[name] = left.length ? left : undefined
+  }
+}
+
+/** Whether the page has any hook of this kind, of either form (read reactively). */
+export function hasPageHook(
+  instance: ComponentPublicInstance | null,
+  scope: PageScope,
+  name: PageHookName,
+): boolean {
+  return (
+    !!scope.hooks[name]?.length ||
+    (!!instance && asList((instance.$options as Record<string, unknown>)[name]).length > 0)
+  )
+}
+
+type OptionHook = (this: ComponentPublicInstance, ...args: unknown[]) => unknown
+
+function asList(value: unknown): OptionHook[] {
   if (!value) return []
-  return (Array.isArray(value) ? value : [value]) as HookFn[]
+  return (Array.isArray(value) ? value : [value]) as OptionHook[]
 }
 
 export function installPageHooks(app: App) {
@@ -34,19 +112,24 @@ export function installPageHooks(app: App) {
 }
 
 /**
- * Runs every function of a hook in order. A hook that throws is logged and the next one still runs.
- * Returns true when any of them returned true (used by onBackPress to keep the page).
+ * Runs every hook of a kind in order. A hook that throws, or whose promise rejects, is logged and the next one
+ * still runs. Returns true when any of them returned true (onBackPress: the page stays).
  */
 export function callPageHook(
   instance: ComponentPublicInstance,
   name: PageHookName,
   ...args: unknown[]
 ): boolean {
-  const hooks = asList((instance.$options as Record<string, unknown>)[name])
+  const scope = scopeOfPage.get(instance)
+  const hooks: ((...a: unknown[]) => unknown)[] = [
+    ...asList((instance.$options as Record<string, unknown>)[name]).map((hook) => hook.bind(instance)),
+    // a copy: a hook may register or drop hooks while these run
+    ...((scope?.hooks[name] ?? []) as ((...a: unknown[]) => unknown)[]),
+  ]
   let kept = false
   for (const hook of hooks) {
     try {
-      const result = hook.apply(instance, args)
+      const result = hook(...args)
       if (result === true) kept = true
       if (result instanceof Promise) result.catch((e) => console.error(`[page] ${name} failed`, e))
     } catch (e) {
@@ -65,7 +148,7 @@ declare module 'vue' {
     onUnload?(): void
     onReachBottom?(): void
     onPullDownRefresh?(): void
-    onBackPress?(options: { from: 'backbutton' | 'navigateBack' }): boolean | void
+    onBackPress?(options: { from: BackPressFrom }): boolean | void
     onNavigationBarButtonTap?(button: Record<string, unknown> & { index: number }): void
     onNavigationBarSearchInputClicked?(): void
   }

@@ -1,11 +1,23 @@
 // Mounts a page (or a component that needs the app's globals) as the shell would: with the store, the storage
-// wrapper, page timers and the phone layer's table, then runs onLoad with the query (written as in a page
-// address, still URI-encoded) and, when asked, onShow.
+// wrapper and the phone layer's table, inside a page of its own (its hooks, its timers), then runs onLoad with
+// the query (written as in a page address, still URI-encoded) and, when asked, onShow. Option hooks and hooks
+// registered from <script setup> are driven alike.
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia } from 'pinia'
-import type { Component, ComponentPublicInstance } from 'vue'
+import type { Component, ComponentPublicInstance, VNode } from 'vue'
 import { installGlobals } from '@/app/globals'
-import { callPageHook } from '@/platform/page/hooks'
+import {
+  bindPageScope,
+  callPageHook,
+  createPageScope,
+  PAGE_SCOPE,
+  type PageHookArgs,
+  type PageHookName,
+  type PageScope,
+} from '@/platform/page/hooks'
+import { endPageTimers } from '@/platform/page/timers'
+
+export type { PageHookName } from '@/platform/page/hooks'
 
 export interface MountPageOptions {
   query?: Record<string, string>
@@ -20,33 +32,67 @@ export interface MountPageOptions {
   attach?: boolean
 }
 
-let mounted: VueWrapper[] = []
+interface MountedPage {
+  wrapper: VueWrapper
+  /** the page's own public instance (a <script setup> page's wrapper.vm is the test kit's view of it) */
+  instance: ComponentPublicInstance
+  scope: PageScope
+}
+
+let mounted: MountedPage[] = []
+
+function pageOf(wrapper: VueWrapper): MountedPage {
+  const page = mounted.find((m) => m.wrapper === wrapper)
+  if (!page) throw new Error('this wrapper was not mounted with mountPage, or has been unmounted')
+  return page
+}
 
 export function mountPage(page: Component, options: MountPageOptions = {}): VueWrapper {
   const { query = {}, show = false, load = true, beforeLoad, props, attach = true } = options
+  const scope = createPageScope()
+  let instance: ComponentPublicInstance | undefined
+  // as the shell does: once the page's setup has run (what its children register comes after)
+  const onVnodeBeforeMount = (vnode: VNode) => {
+    instance = vnode.component?.proxy as ComponentPublicInstance
+    bindPageScope(instance, scope)
+  }
   const wrapper = mount(page, {
-    props,
-    global: { plugins: [createPinia(), { install: installGlobals }] },
+    props: { ...props, onVnodeBeforeMount },
+    global: { plugins: [createPinia(), { install: installGlobals }], provide: { [PAGE_SCOPE]: scope } },
     ...(attach ? { attachTo: document.body } : {}),
   }) as VueWrapper
-  mounted.push(wrapper)
+  const own = instance as ComponentPublicInstance
+  mounted.push({ wrapper, instance: own, scope })
   beforeLoad?.(wrapper.vm)
   if (load) {
-    callPageHook(wrapper.vm, 'onLoad', query)
-    if (show) callPageHook(wrapper.vm, 'onShow')
+    callPageHook(own, 'onLoad', { ...query })
+    if (show) callPageHook(own, 'onShow')
   }
   return wrapper
 }
 
-/** Unmounts every page mounted since the last call. */
+/** Unmounts every page mounted since the last call; their timers end with them. */
 export function unmountPages() {
-  for (const w of mounted) w.unmount()
+  for (const m of mounted) {
+    endPageTimers(m.scope)
+    m.wrapper.unmount()
+  }
   mounted = []
 }
 
-export type PageHookName = 'onReachBottom' | 'onPullDownRefresh' | 'onShow'
-
-export const pageHook = (wrapper: VueWrapper, name: PageHookName) => callPageHook(wrapper.vm, name)
+/**
+ * Gives the page one of its hooks, option and registered ones alike, as the shell does (the unload ends the
+ * page's timers first). Returns true when a hook asked to keep the page (onBackPress).
+ */
+export function pageHook<N extends PageHookName>(
+  wrapper: VueWrapper,
+  name: N,
+  ...args: PageHookArgs[N]
+): boolean {
+  const page = pageOf(wrapper)
+  if (name === 'onUnload') endPageTimers(page.scope)
+  return callPageHook(page.instance, name, ...args)
+}
 
 /** Lets awaited answers, the async storage and 0 ms timers finish: `rounds` turns of the task queue. */
 export async function settle(rounds = 1) {

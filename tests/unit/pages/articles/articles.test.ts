@@ -6,6 +6,7 @@ import GuidePage from '@/pages/articles/guide.vue'
 import { getNoticeDetail, getNoticeList } from '@/net/common'
 import { showToast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/navigation'
+import { useAppStore } from '@/store'
 import { mountPage, settle, unmountPages } from '../../helpers/mountPage'
 
 vi.mock('@/net/common', () => ({ getNoticeList: vi.fn(), getNoticeDetail: vi.fn() }))
@@ -130,7 +131,8 @@ it('the guide names the coin the store holds, and follows it', async () => {
   const wrapper = mountPage(GuidePage)
   await nextTick()
   expect(wrapper.text().match(/RMB/g)).toHaveLength(4)
-  wrapper.vm.$store.setPlatformSettings({ ...wrapper.vm.$store.platformSettings, coinName: '积分' })
+  const store = useAppStore()
+  store.setPlatformSettings({ ...store.platformSettings, coinName: '积分' })
   await nextTick()
   expect(wrapper.text().match(/积分/g)).toHaveLength(4)
 })

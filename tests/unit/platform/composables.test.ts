@@ -401,12 +401,13 @@ describe('page timers', () => {
       defineComponent({
         setup() {
           const timers = usePageTimers()
-          timers.setTimeout(() => fired.push(`${tag}:timeout`), 20)
+          // long enough that the closing page is gone before they are due, however busy the machine
+          timers.setTimeout(() => fired.push(`${tag}:timeout`), 1000)
           const interval = timers.setInterval(() => {
             fired.push(`${tag}:interval`)
             timers.clearTimer(interval)
-          }, 20)
-          const cleared = timers.setTimeout(() => fired.push(`${tag}:cleared`), 20)
+          }, 1000)
+          const cleared = timers.setTimeout(() => fired.push(`${tag}:cleared`), 1000)
           timers.clearTimer(cleared)
           return () => h('div')
         },
@@ -417,7 +418,7 @@ describe('page timers', () => {
     await navigateTo({ url: '/pages/plain/plain' })
     await flush()
     await navigateBack()
-    await new Promise((r) => setTimeout(r, 60))
+    await new Promise((r) => setTimeout(r, 1200))
     expect(fired.sort()).toEqual(['open:interval', 'open:timeout'])
   })
 })

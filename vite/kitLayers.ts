@@ -56,7 +56,9 @@ export function kitRanker(): (sheet: KitSheet) => number {
     if (own === undefined) {
       // the lists are flat (every sheet beneath, not only the next one down); two sheets that list each other
       // (picker and picker-group) are peers and share a rank
-      const bases = beneath(root, name).filter((other) => other !== name && !beneath(root, other).includes(name))
+      const bases = beneath(root, name).filter(
+        (other) => other !== name && !beneath(root, other).includes(name),
+      )
       own = 1 + Math.max(0, ...bases.map((other) => rank(root, other)))
       ranks.set(key, own)
     }
@@ -74,7 +76,7 @@ export function kitComponents(root: string): string[] {
  * before any kit sheet names a layer. */
 export function withKitLayers(html: string, layers: readonly string[]): string {
   const first = /<style[\s>]|<link\s[^>]*rel=["']?stylesheet/i.exec(html) ?? /<\/head>/i.exec(html)
-  if (!first) throw new Error('index.html has no <head> to declare the kit\'s layers in')
+  if (!first) throw new Error("index.html has no <head> to declare the kit's layers in")
   const declaration = `<style>@layer ${layers.join(', ')};</style>\n    `
   return html.slice(0, first.index) + declaration + html.slice(first.index)
 }

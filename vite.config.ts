@@ -8,6 +8,7 @@ import { localFontsPostcss } from './vite/localFonts.ts'
 import { backendPlugin } from './vite/backend.ts'
 import { cspPlugin } from './vite/csp.ts'
 import { kitIconFontPlugin } from './vite/kitIconFont.ts'
+import { kitLayersPlugin } from './vite/kitLayers.ts'
 import { startPreloadPlugin } from './vite/startPreload.ts'
 import { tabBar } from './src/app/routes.ts'
 
@@ -18,6 +19,7 @@ export default defineConfig({
     Components({ dts: false, dirs: [], resolvers: [VantResolver()] }),
     backendPlugin({ control: process.env.VELQ_CONTROL === '1' }),
     cspPlugin(),
+    kitLayersPlugin(),
     kitIconFontPlugin(),
     startPreloadPlugin({
       start: '/src/app/start.ts',

@@ -26,6 +26,8 @@ export default defineComponent({
       hotGoodParams: { pageNum: 1, pageSize: 30, total: 0 },
       hotGoods: [] as GoodListRow[],
       isHotGoodsNoMore: false,
+      /** the first page of hot goods (or the settings before it) failed: the waterfall is unknown, not at its end */
+      hotGoodsFailed: false,
       topSwipers: [] as SlideInfo[],
       navData: [] as GoodCategory[],
       specialZoneList: undefined as GoodListRow[] | undefined,
@@ -60,6 +62,7 @@ export default defineComponent({
         })
         .catch((e) => {
           console.error('商城配置信息错误', e)
+          this.hotGoodsUnknown()
           this.loadRejected('settings', () => this.loadPlatformSettings(), e)
         })
     },
@@ -113,12 +116,18 @@ export default defineComponent({
           this.loadRejected('special', () => this.getOffPriceGoods(), e)
         })
     },
+    hotGoodsUnknown() {
+      this.hotGoodsFailed = true
+      this.isHotGoodsNoMore = false
+    },
     initHotGoods() {
       this.isHotGoodsNoMore = false
+      this.hotGoodsFailed = false
       this.hotGoods = []
       return getGoodList({ pageNum: 1, pageSize: this.hotGoodParams.pageSize, hotsale: 1 })
         .then((res) => {
           if (!isOk(res)) {
+            this.hotGoodsUnknown()
             this.loadFailed('hotGoods', () => this.initHotGoods())
             showToast({ title: refusalNotice(res, '商品加载失败'), icon: 'none' })
             return
@@ -130,11 +139,13 @@ export default defineComponent({
         })
         .catch((e) => {
           console.error('精品商品列表err：', e)
+          this.hotGoodsUnknown()
           this.loadRejected('hotGoods', () => this.initHotGoods(), e)
         })
     },
     /** Each time the waterfall's footer comes into view. Pages may overlap: each asks for the next number. */
     loadingFall() {
+      if (this.hotGoodsFailed) return Promise.resolve()
       if (this.hotGoods.length >= this.hotGoodParams.total) {
         this.isHotGoodsNoMore = true
         return Promise.resolve()

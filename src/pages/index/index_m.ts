@@ -7,7 +7,8 @@ import { getGoodCats, getGoodList, type GoodCategory, type GoodListRow } from '@
 import { IndexSlideshow, getPlatformSettings, type SlideInfo } from '@/net/common'
 import { getMerchants, type MerchantListRow } from '@/net/merchantApi'
 import { isOk, listOf, recordOf, totalOf } from '@/common/answers'
-import { refusalNotice } from '@/common/loadFailure'
+import { NETWORK_TROUBLE, refusalNotice } from '@/common/loadFailure'
+import { loadHomeParts } from '@/components/index/homeParts'
 import tabRecovery from '@/common/tabRecovery'
 
 function toastNavError(e: NavError) {
@@ -35,6 +36,7 @@ export default defineComponent({
     }
   },
   onLoad() {
+    this.loadParts()
     // the announcement bar asks for its notices at once; the page's own loads wait
     this.$setTimeout(() => this.loadHome(), 500)
   },
@@ -42,6 +44,13 @@ export default defineComponent({
     navigateTo({ url: '/pages/search/search' }).catch((e) => console.error('[index] open search failed', e))
   },
   methods: {
+    /** The swipers and the goods cards come in a file of their own: one that could not be fetched is asked again. */
+    loadParts() {
+      loadHomeParts().catch((e) => {
+        console.error('[index] the home parts could not be loaded', e)
+        this.loadFailed('parts', () => this.loadParts(), NETWORK_TROUBLE)
+      })
+    },
     loadHome() {
       this.loadPlatformSettings()
       this.loadSlides()

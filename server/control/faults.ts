@@ -11,6 +11,8 @@ export interface Fault {
   code?: number
   /** Answer a body that is not valid JSON. */
   brokenBody?: boolean
+  /** Answer a gateway's error page: HTTP 502, text/html. */
+  htmlPage?: boolean
   /** Drop the connection without an answer. */
   drop?: boolean
 }
@@ -37,9 +39,13 @@ export function parseFault(body: Record<string, unknown>): Fault {
   if (body.delayMs !== undefined) fault.delayMs = Math.max(0, Math.min(Number(body.delayMs) || 0, 120_000))
   if (body.code !== undefined) fault.code = Number(body.code)
   if (body.brokenBody) fault.brokenBody = true
+  if (body.htmlPage) fault.htmlPage = true
   if (body.drop) fault.drop = true
   return fault
 }
+
+const GATEWAY_PAGE =
+  '<html><head><title>502 Bad Gateway</title></head><body><center><h1>502 Bad Gateway</h1></center></body></html>'
 
 const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms))
 
@@ -64,6 +70,7 @@ export function faultMiddleware(board: FaultBoard): MiddlewareHandler {
     if (fault.drop) return dropConnection(c)
     if (fault.brokenBody)
       return c.body('{"code":200,"msg":"', 200, { 'content-type': 'application/json;charset=utf-8' })
+    if (fault.htmlPage) return c.html(GATEWAY_PAGE, 502)
     if (fault.code !== undefined) return c.json({ code: fault.code, msg: `模拟故障（${fault.code}）` }, 200)
     return next()
   }

@@ -8,6 +8,8 @@ export interface Fault {
   code?: number
   /** answer a body that is not JSON */
   brokenBody?: boolean
+  /** answer a gateway's error page: HTTP 502, text/html */
+  htmlPage?: boolean
   /** drop the connection without an answer */
   drop?: boolean
 }

@@ -27,6 +27,7 @@ export default defineComponent({
       settleId: '' as SettleData['settleId'],
       settleData: null as SettleData | null,
       addressArr: [] as AddressInfo[],
+      addressesUnknown: false,
       addressId: '' as number | string,
       deliveryType: '0' as DeliveryType,
       isLoading: false,
@@ -73,6 +74,7 @@ export default defineComponent({
         }
       } catch (e) {
         console.error('[settle] the addresses failed to load', e)
+        this.addressesUnknown = true
         toastRejection(e)
         return
       }

@@ -2,6 +2,7 @@
 import { defineComponent } from 'vue'
 import { addrece, getaddres, upadata, type AddressForm, type AddressInfo } from '@/net/memberApi'
 import { describeFailure, failureMessage } from '@/net/request/failure'
+import { rejectionNotice } from '@/common/loadFailure'
 import { navigateTo } from '@/platform/navigation'
 import { isOk, messageOf, sameCode } from '@/common/answers'
 import { decodeQueryValue } from '@/common/query'
@@ -17,6 +18,8 @@ export default defineComponent({
     return {
       addDate: emptyForm(),
       addressId: '',
+      /** why the address to edit could not be loaded; empty while loading or loaded */
+      loadFailure: '',
       // set from a tap on 提交 until the address list opens: a second tap would save the address twice
       saving: false,
     }
@@ -45,7 +48,16 @@ export default defineComponent({
             defaultFlag: defaultFlag ?? '',
           })
         })
-        .catch((e) => console.error('[addreceiving] loading the address failed', describeFailure(e)))
+        .catch((e) => {
+          console.error('[addreceiving] loading the address failed', describeFailure(e))
+          const notice = rejectionNotice(e)
+          this.loadFailure = notice ?? '地址加载失败'
+          if (notice) toastText(notice)
+        })
+    },
+    reloadAddress() {
+      this.loadFailure = ''
+      return this.loadAddress(this.addressId)
     },
     isChosen(flag: number) {
       return sameCode(this.addDate.defaultFlag, flag)

@@ -27,6 +27,8 @@ export default defineComponent({
     return {
       shipdata: [] as AddressInfo[],
       datalength: '' as number | '',
+      /** the load failed: no address shown means unknown, not none */
+      addressesUnknown: false,
       addressId: 0 as number,
       from: '',
     }
@@ -43,6 +45,7 @@ export default defineComponent({
     getuseraddd() {
       return userInfo()
         .then((res) => {
+          this.addressesUnknown = false
           if (!isOk(res)) {
             toastText(messageOf(res))
             return
@@ -55,6 +58,7 @@ export default defineComponent({
         })
         .catch((e) => {
           console.error('[shipaddress] loading the addresses failed', describeFailure(e))
+          if (this.shipdata.length === 0) this.addressesUnknown = true
           toastRejection(e)
         })
     },

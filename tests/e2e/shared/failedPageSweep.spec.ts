@@ -62,7 +62,10 @@ const PAGES: SweptPage[] = [
   { url: 'pages/pub/goodsList?cateid=1&goodType=0', notice: '商品加载失败，请稍后重试' },
   { url: 'pages/pub/goodsManage', account: merchant },
   { url: 'pages/cart/cart', account: member },
-  { url: `pages/detail/settle?param=${enc({ goods: [{ goodId: 1, specId: '', number: 1 }] })}`, account: member },
+  {
+    url: `pages/detail/settle?param=${enc({ goods: [{ goodId: 1, specId: '', number: 1 }] })}`,
+    account: member,
+  },
   { url: 'pages/pub/trusteeship', account: merchant },
   { url: 'pages/my/collection', account: member, notice: '收藏加载失败，请稍后重试' },
   { url: 'pages/search/search', account: member, loadsNothing: true },
@@ -128,7 +131,11 @@ function backEndRequests(page: Page): string[] {
   const seen: string[] = []
   page.on('request', (r) => {
     const { pathname } = new URL(r.url())
-    if (pathname.startsWith('/api/') && !pathname.startsWith('/api/static/') && !pathname.endsWith(START_SETTINGS))
+    if (
+      pathname.startsWith('/api/') &&
+      !pathname.startsWith('/api/static/') &&
+      !pathname.endsWith(START_SETTINGS)
+    )
       seen.push(pathname)
   })
   return seen
@@ -158,7 +165,14 @@ test.describe('every page opened while the back-end is out says so', () => {
           expect(asked).toEqual([])
           return
         }
-        await expect(toast(page, notice).or(shown.getByText(notice, { exact: true })).first()).toBeVisible()
+        // a refused connection is tried again by the browser itself, which on a busy machine takes a while
+        await expect(
+          toast(page, notice)
+            .or(shown.getByText(notice, { exact: true }))
+            .first(),
+        ).toBeVisible({
+          timeout: 10_000,
+        })
         for (const empty of EMPTY_STATES) await expect(shown.getByText(empty)).toHaveCount(0)
         if (withheld) await expect(shown.getByRole('button', { name: withheld })).toHaveCount(0)
       })

@@ -13,6 +13,8 @@ export interface Fault {
   brokenBody?: boolean
   /** Drop the connection without an answer. */
   drop?: boolean
+  /** Carry the request out, then drop the connection before the answer leaves. */
+  dropAfter?: boolean
 }
 
 export interface FaultBoard {
@@ -38,6 +40,7 @@ export function parseFault(body: Record<string, unknown>): Fault {
   if (body.code !== undefined) fault.code = Number(body.code)
   if (body.brokenBody) fault.brokenBody = true
   if (body.drop) fault.drop = true
+  if (body.dropAfter) fault.dropAfter = true
   return fault
 }
 
@@ -62,6 +65,13 @@ export function faultMiddleware(board: FaultBoard): MiddlewareHandler {
     if (!fault) return next()
     if (fault.delayMs) await sleep(fault.delayMs)
     if (fault.drop) return dropConnection(c)
+    if (fault.dropAfter) {
+      await next()
+      // the handler's answer goes whole, its headers too, so nothing of it reaches the client
+      c.res = undefined as unknown as Response
+      c.res = dropConnection(c)
+      return
+    }
     if (fault.brokenBody)
       return c.body('{"code":200,"msg":"', 200, { 'content-type': 'application/json;charset=utf-8' })
     if (fault.code !== undefined) return c.json({ code: fault.code, msg: `模拟故障（${fault.code}）` }, 200)

@@ -143,8 +143,7 @@ export default defineComponent({
       const text = messageBadgeText(this.num)
       try {
         if (text === null) removeTitleNViewButtonBadge({ index: MESSAGE_BUTTON })
-        else if (text !== undefined)
-          setTitleNViewButtonBadge({ index: MESSAGE_BUTTON, text, color: BADGE_COLOR })
+        else if (text !== undefined) setTitleNViewButtonBadge({ index: MESSAGE_BUTTON, text, color: BADGE_COLOR })
       } catch (e) {
         console.error('[centre] the message badge could not be set', e)
       }

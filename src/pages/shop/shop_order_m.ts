@@ -1,6 +1,12 @@
 // The merchant's order list: the status tabs and paging, the shipping-address popup and shipping an order.
 import { defineComponent } from 'vue'
-import { ORDER_TABS, addressClipText, expressNoOf, shipProblem, statusToAsk } from '@/common/shop/orderRules'
+import {
+  ORDER_TABS,
+  addressClipText,
+  expressNoOf,
+  shipProblem,
+  statusToAsk,
+} from '@/common/shop/orderRules'
 import { envelopeOf, isOk, messageOf, textOf } from '@/common/answers'
 import { failureMessage } from '@/net/request'
 import { pagedList } from '@/common/pagedList'

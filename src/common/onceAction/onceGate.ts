@@ -1,8 +1,8 @@
 // One action per intent: a button that moves money, creates or ends a record, or cannot be undone sends its
 // request once. Plain TypeScript; `useOnceAction` (index.ts) gives it reactive state for templates.
-import { describeFailure } from '@/net/request/failure'
+import { describeFailure, failureData } from '@/net/request/failure'
 import { isOk } from '@/common/answers'
-import { isUnreadable, toldByClient } from '@/common/loadFailure'
+import { isUnreadable } from '@/common/loadFailure'
 import { toastText } from '@/common/toast'
 
 /** What became of one tap. */
@@ -11,7 +11,7 @@ export type OnceOutcome<T> =
   | { kind: 'done'; answer: T }
   /** any other code: the back-end said no, the button is live again and the page says the answer's msg */
   | { kind: 'refused'; answer: T }
-  /** the request client refused with 401, 403 or 404 and told the member: live again, nothing was done */
+  /** the request client rejected an answer that says no (401, 403, 404, another failing code): live again */
   | { kind: 'declined'; failure: unknown }
   /** no readable answer: whether it was done is unknown, so the button stays off and the member is told where to check */
   | { kind: 'lost'; failure: unknown }
@@ -51,6 +51,14 @@ export interface OnceGate {
   readonly off: boolean
 }
 
+/** The rejection carries the back-end's own envelope: it answered, and what it said was no. */
+function saidNo(failure: unknown): boolean {
+  const data = failureData(failure)
+  if (data === null) return false
+  const said = (value: unknown) => value !== undefined && value !== null && value !== ''
+  return said(data.code) || said(data.status)
+}
+
 /**
  * A gate over `state`. The state object is written in place, so a reactive one (see `useOnceAction`) makes
  * the buttons follow it.
@@ -72,7 +80,7 @@ export function createOnceGate(state: GateState, options: OnceGateOptions): Once
     try {
       answer = await send()
     } catch (failure) {
-      if (toldByClient(failure)) {
+      if (saidNo(failure)) {
         settle(name, null)
         return { kind: 'declined', failure }
       }

@@ -9,6 +9,8 @@ const gate = () => createOnceGate({ entries: {} }, { label: 'test', lost: LOST, 
 
 const loginExpired = { statusCode: 200, header: {}, data: { code: 401, msg: '登录失效' } }
 const noAnswer = { errMsg: 'request:fail Failed to fetch' }
+const failingCode = { statusCode: 200, header: {}, data: { code: 601, msg: '验证码错误' } }
+const proxyPage = { statusCode: 502, header: {}, data: '<html>Bad Gateway</html>' }
 
 beforeEach(() => {
   tell.mockReset()
@@ -22,6 +24,9 @@ describe('one tap, one outcome', () => {
     ['a success as text digits', async () => ({ code: '200', msg: '提交成功' }), 'done', true, false],
     ['a refusal', async () => ({ code: 500, msg: '库存不足' }), 'refused', false, false],
     ['a refusal the request client told (401)', () => Promise.reject(loginExpired), 'declined', false, false],
+    ['a refusal with another failing code', () => Promise.reject(failingCode), 'declined', false, false],
+    ['a failure body of the back-end', () => Promise.reject({ status: 503, msg: '维护中' }), 'declined', false, false],
+    ['a proxy page behind a failure', () => Promise.reject(proxyPage), 'lost', true, true],
     ['no answer (dropped, timed out, offline)', () => Promise.reject(noAnswer), 'lost', true, true],
     ['an answer that is no envelope (a proxy page)', async () => '<html>502</html>', 'lost', true, true],
     ['an empty answer', async () => null, 'lost', true, true],

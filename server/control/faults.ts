@@ -56,6 +56,19 @@ function dropConnection(c: Context): Response {
   return Response.error()
 }
 
+/**
+ * Ends the connection part-way through an answer's head and body. A connection closed before any byte of
+ * the answer would not do: the browser sends such a request again on a fresh connection, by itself.
+ */
+function cutAnswer(c: Context): Response {
+  const incoming = (c.env as { incoming?: IncomingMessage } | undefined)?.incoming
+  if (!incoming) return Response.error()
+  const socket = incoming.socket
+  const head = 'HTTP/1.1 200 OK\r\ncontent-type: application/json;charset=utf-8\r\ncontent-length: 64\r\n\r\n'
+  socket.write(`${head}{"code":`, () => socket.destroy())
+  return RESPONSE_ALREADY_SENT
+}
+
 export function faultMiddleware(board: FaultBoard): MiddlewareHandler {
   return async (c, next) => {
     const url = new URL(c.req.url)
@@ -69,7 +82,7 @@ export function faultMiddleware(board: FaultBoard): MiddlewareHandler {
       await next()
       // the handler's answer goes whole, its headers too, so nothing of it reaches the client
       c.res = undefined as unknown as Response
-      c.res = dropConnection(c)
+      c.res = cutAnswer(c)
       return
     }
     if (fault.brokenBody)

@@ -128,6 +128,7 @@ export default defineComponent({
         return created
       })
       if (outcome.kind === 'refused') toastTextIfAny(outcome.answer?.msg)
+      if (outcome.kind === 'declined') toastRejection(outcome.failure)
       if (outcome.kind === 'done') this.$setTimeout(() => this.goBack(1), 1500)
     },
     async pay(orderIds: unknown) {

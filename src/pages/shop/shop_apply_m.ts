@@ -226,13 +226,19 @@ export default defineComponent({
       else if (sameCode(this.userInfos.userType, 1)) {
         const outcome = await this.editing.run(() => editMerchant(prepared.form))
         if (outcome.kind === 'done' || outcome.kind === 'refused') toastText(messageOf(outcome.answer))
+        if (outcome.kind === 'declined') this.sendingRefused(outcome.failure)
         // the page stays open and shows the shop as saved: a further edit is a new intent
         if (outcome.kind === 'done') this.editing.release()
       } else toastText('获取用户数据异常,重新登录!')
     },
+    sendingRefused(failure: unknown) {
+      console.error('[shop form] sending the shop failed', describeFailure(failure))
+      toastRejection(failure)
+    },
     async apply(form: MerchantForm) {
       const outcome = await this.applying.run(() => addMerchant(form))
       if (outcome.kind === 'refused') toastText(messageOf(outcome.answer))
+      if (outcome.kind === 'declined') this.sendingRefused(outcome.failure)
       if (outcome.kind !== 'done') return
       try {
         const fresh = await userInfo()

@@ -15,6 +15,8 @@ export interface Fault {
   htmlPage?: boolean
   /** Drop the connection without an answer. */
   drop?: boolean
+  /** Carry the request out, then drop the connection before the answer leaves. */
+  dropAfter?: boolean
 }
 
 export interface FaultBoard {
@@ -41,6 +43,7 @@ export function parseFault(body: Record<string, unknown>): Fault {
   if (body.brokenBody) fault.brokenBody = true
   if (body.htmlPage) fault.htmlPage = true
   if (body.drop) fault.drop = true
+  if (body.dropAfter) fault.dropAfter = true
   return fault
 }
 
@@ -59,6 +62,19 @@ function dropConnection(c: Context): Response {
   return Response.error()
 }
 
+/**
+ * Ends the connection part-way through an answer's head and body. A connection closed before any byte of
+ * the answer would not do: the browser sends such a request again on a fresh connection, by itself.
+ */
+function cutAnswer(c: Context): Response {
+  const incoming = (c.env as { incoming?: IncomingMessage } | undefined)?.incoming
+  if (!incoming) return Response.error()
+  const socket = incoming.socket
+  const head = 'HTTP/1.1 200 OK\r\ncontent-type: application/json;charset=utf-8\r\ncontent-length: 64\r\n\r\n'
+  socket.write(`${head}{"code":`, () => socket.destroy())
+  return RESPONSE_ALREADY_SENT
+}
+
 export function faultMiddleware(board: FaultBoard): MiddlewareHandler {
   return async (c, next) => {
     const url = new URL(c.req.url)
@@ -68,6 +84,13 @@ export function faultMiddleware(board: FaultBoard): MiddlewareHandler {
     if (!fault) return next()
     if (fault.delayMs) await sleep(fault.delayMs)
     if (fault.drop) return dropConnection(c)
+    if (fault.dropAfter) {
+      await next()
+      // the handler's answer goes whole, its headers too, so nothing of it reaches the client
+      c.res = undefined as unknown as Response
+      c.res = cutAnswer(c)
+      return
+    }
     if (fault.brokenBody)
       return c.body('{"code":200,"msg":"', 200, { 'content-type': 'application/json;charset=utf-8' })
     if (fault.htmlPage) return c.html(GATEWAY_PAGE, 502)

@@ -12,6 +12,8 @@ export interface Fault {
   htmlPage?: boolean
   /** drop the connection without an answer */
   drop?: boolean
+  /** carry the request out, then drop the connection before the answer leaves */
+  dropAfter?: boolean
 }
 
 /** A record id, or "latest" for the newest one waiting for the decision. */

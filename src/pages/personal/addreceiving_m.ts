@@ -4,10 +4,11 @@ import { addrece, getaddres, upadata, type AddressForm, type AddressInfo } from 
 import { describeFailure, failureMessage } from '@/net/request/failure'
 import { rejectionNotice } from '@/common/loadFailure'
 import { navigateTo } from '@/platform/navigation'
-import { isOk, messageOf, sameCode } from '@/common/answers'
+import { messageOf, sameCode } from '@/common/answers'
 import { decodeQueryValue } from '@/common/query'
 import { toastDone, toastText } from '@/common/toast'
 import { addressProblem } from '@/common/address/checks'
+import { useOnceAction } from '@/common/onceAction'
 
 function emptyForm(): AddressForm {
   return { phone: '', consignee: '', address: '', addressId: '', defaultFlag: '', input: '' }
@@ -22,6 +23,8 @@ export default defineComponent({
       loadFailure: '',
       // set from a tap on 提交 until the address list opens: a second tap would save the address twice
       saving: false,
+      // once saved (or its answer lost) the form below the list does not save the same address again
+      sending: useOnceAction({ label: 'addreceiving', lost: '网络异常，请先在收货地址中确认地址是否已保存' }),
     }
   },
   onLoad(query: Record<string, string | undefined>) {
@@ -66,15 +69,15 @@ export default defineComponent({
       this.addDate.defaultFlag = flag
     },
     submitForm() {
-      if (this.saving) return
+      if (this.saving || this.sending.off) return
       const problem = addressProblem(this.addDate)
       if (problem) {
         toastText(problem)
         return
       }
       this.saving = true
-      if (this.addressId !== '') this.saveEdited()
-      else this.saveNew()
+      if (this.addressId !== '') void this.saveEdited()
+      else void this.saveNew()
       // the list opens without waiting for the answer; the form stays below it
       this.$setTimeout(() => {
         this.saving = false
@@ -83,20 +86,22 @@ export default defineComponent({
         )
       }, 500)
     },
-    saveEdited() {
+    async saveEdited() {
       this.addDate.addressId = this.addressId
-      upadata({ ...this.addDate })
-        .then((res) => (isOk(res) ? toastDone(messageOf(res)) : toastText(messageOf(res))))
-        .catch((e) => console.error('[addreceiving] saving the address failed', describeFailure(e)))
+      const outcome = await this.sending.run(() => upadata({ ...this.addDate }))
+      if (outcome.kind === 'done') toastDone(messageOf(outcome.answer))
+      else if (outcome.kind === 'refused') toastText(messageOf(outcome.answer))
+      else if (outcome.kind === 'declined')
+        console.error('[addreceiving] saving the address failed', describeFailure(outcome.failure))
     },
-    saveNew() {
-      addrece({ ...this.addDate })
-        .then((res) => toastText(messageOf(res)))
-        .catch((e) => {
-          console.error('[addreceiving] adding the address failed', describeFailure(e))
-          const msg = failureMessage(e)
-          if (msg) toastText(msg)
-        })
+    async saveNew() {
+      const outcome = await this.sending.run(() => addrece({ ...this.addDate }))
+      if (outcome.kind === 'done' || outcome.kind === 'refused') toastText(messageOf(outcome.answer))
+      else if (outcome.kind === 'declined') {
+        console.error('[addreceiving] adding the address failed', describeFailure(outcome.failure))
+        const msg = failureMessage(outcome.failure)
+        if (msg) toastText(msg)
+      }
     },
   },
 })

@@ -1,6 +1,6 @@
 // What the client makes of an answer: resolve with the body, or fail (with toasts and the login page for 401).
 import { showToast } from '@/platform/feedback'
-import { navigateTo } from '@/platform/navigation'
+import { cameBackFrom, isOnTopOrOpening, navigateTo } from '@/platform/navigation'
 import type { HttpResponse } from '@/platform/http'
 import type { ApiResponse, ReplyRecord } from './types'
 
@@ -15,7 +15,9 @@ function quickToast(title: string) {
 }
 
 function openLoginPage() {
-  // Every 401 pushes its own login page, even when one is open already.
+  // Several calls of one page are answered 401 together: one login page is enough, and more would trap the
+  // member under a pile of them. Nor is it opened again over the page the member just went back to from it.
+  if (isOnTopOrOpening(LOGIN_PAGE) || cameBackFrom(LOGIN_PAGE)) return
   navigateTo({ url: LOGIN_PAGE }).catch((error: unknown) => {
     console.error('[request] opening the login page after code 401 failed', error)
   })

@@ -26,6 +26,16 @@ export const navigateBack = (o: { delta?: number } = {}) => useNavigator().navig
 export const reLaunch = (o: { url: string }) => useNavigator().reLaunch(o)
 export const switchTab = (o: { url: string }) => useNavigator().switchTab(o)
 
+/** Whether the page at `url` is on top of the stack or being pushed; false before the stack exists. */
+export function isOnTopOrOpening(url: string): boolean {
+  return navigator ? navigator.isOnTopOrOpening(url) : false
+}
+
+/** Whether the member came back to the top page by closing the page at `url`, and has not left it since. */
+export function cameBackFrom(url: string): boolean {
+  return navigator ? navigator.cameBackFrom(url) : false
+}
+
 /** The live pages, bottom first: a page may call a method of the page below it. */
 export function getCurrentPages(): ComponentPublicInstance[] {
   return navigator ? navigator.getCurrentPages() : []

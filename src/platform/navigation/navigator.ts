@@ -57,6 +57,10 @@ export class Navigator {
   readonly stack = shallowReactive<PageEntry[]>([])
   /** tab pages, created on first visit, alive for the rest of the run */
   readonly tabs = shallowReactive(new Map<string, PageEntry>())
+  /** paths of pushes whose page is still loading */
+  private readonly opening: string[] = []
+  /** the page a back uncovered and the path of the page closed above it, until that page is left */
+  private uncovered: { entry: PageEntry; closed: string } | null = null
 
   constructor(
     private readonly history: HistoryPort,
@@ -70,6 +74,18 @@ export class Navigator {
 
   get top(): PageEntry | undefined {
     return this.stack[this.stack.length - 1]
+  }
+
+  /** Whether the page at `url` is the top page, or a push of it is still loading. */
+  isOnTopOrOpening(url: string): boolean {
+    const { path } = parseUrl(url)
+    return this.top?.path === path || this.opening.includes(path)
+  }
+
+  /** Whether the member came back to the top page by closing the page at `url`, and has not left it since. */
+  cameBackFrom(url: string): boolean {
+    const { path } = parseUrl(url)
+    return this.uncovered !== null && this.uncovered.entry === this.top && this.uncovered.closed === path
   }
 
   /** every mounted entry: the tabs and the pushed pages */
@@ -113,6 +129,7 @@ export class Navigator {
   }
 
   private hide(entry: PageEntry | undefined) {
+    if (entry && entry === this.uncovered?.entry) this.uncovered = null
     if (entry?.instance) callPageHook(entry.instance, 'onHide')
   }
 
@@ -160,7 +177,13 @@ export class Navigator {
     const { path } = parseUrl(url)
     if (tabIndexOf(path) >= 0)
       throw { errMsg: 'navigateTo:fail can not navigateTo a tabbar page' } satisfies NavError
-    const entry = await this.createEntry('navigateTo', url)
+    this.opening.push(path)
+    let entry: PageEntry
+    try {
+      entry = await this.createEntry('navigateTo', url)
+    } finally {
+      this.opening.splice(this.opening.indexOf(path), 1)
+    }
     this.hide(this.top)
     this.stack.push(entry)
     if (!historyHasEntry) this.history.push(urlOf(entry))
@@ -209,6 +232,11 @@ export class Navigator {
     }
   }
 
+  private markUncovered(closed: PageEntry | undefined) {
+    const top = this.top
+    this.uncovered = top && closed ? { entry: top, closed: closed.path } : null
+  }
+
   /** Back from the app (title-bar arrow or a page's call); clamped to the stack. */
   async navigateBack(
     { delta = 1 }: { delta?: number } = {},
@@ -219,6 +247,7 @@ export class Navigator {
     const top = this.top
     if (top?.instance && callPageHook(top.instance, 'onBackPress', { from }) === true) return
     this.popTo(this.stack.length - n)
+    this.markUncovered(top)
     this.show(this.top)
     await this.history.back(n)
   }
@@ -233,6 +262,7 @@ export class Navigator {
       return
     }
     this.popTo(this.stack.length - steps)
+    this.markUncovered(top)
     this.show(this.top)
   }
 

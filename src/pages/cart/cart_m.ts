@@ -4,7 +4,7 @@ import { defineComponent, markRaw } from 'vue'
 import special from '@/common/special'
 import { clearCartGoods, delCartGoods, editCartGoods, getCartList, type CartLine } from '@/net/cartApi'
 import { debounce } from '@/net/common'
-import { cameBackFrom, navigateTo, switchTab } from '@/platform/navigation'
+import { comingBackFrom, navigateTo, switchTab } from '@/platform/navigation'
 import { showModal } from '@/platform/feedback'
 import {
   cartTotal,
@@ -60,7 +60,7 @@ export default defineComponent({
     this.cartList = []
     this.empty = false
     // back from the login page the member stays here, with 去登陆> at hand
-    if (!cameBackFrom('/pages/login/login')) this.goLogin()
+    if (!comingBackFrom('/pages/login/login')) this.goLogin()
   },
   methods: {
     lineKey,

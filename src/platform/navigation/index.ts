@@ -31,9 +31,9 @@ export function isOnTopOrOpening(url: string): boolean {
   return navigator ? navigator.isOnTopOrOpening(url) : false
 }
 
-/** Whether the member came back to the top page by closing the page at `url`, and has not left it since. */
-export function cameBackFrom(url: string): boolean {
-  return navigator ? navigator.cameBackFrom(url) : false
+/** Whether the top page is being shown again, right now (in its show hook), because the member went back from `url`. */
+export function comingBackFrom(url: string): boolean {
+  return navigator ? navigator.comingBackFrom(url) : false
 }
 
 /** The live pages, bottom first: a page may call a method of the page below it. */

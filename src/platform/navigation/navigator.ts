@@ -59,8 +59,8 @@ export class Navigator {
   readonly tabs = shallowReactive(new Map<string, PageEntry>())
   /** paths of pushes whose page is still loading */
   private readonly opening: string[] = []
-  /** the page a back uncovered and the path of the page closed above it, until that page is left */
-  private uncovered: { entry: PageEntry; closed: string } | null = null
+  /** while the page a back uncovered runs its show hook: the path of the page the member closed */
+  private closedByBack: string | null = null
 
   constructor(
     private readonly history: HistoryPort,
@@ -82,10 +82,9 @@ export class Navigator {
     return this.top?.path === path || this.opening.includes(path)
   }
 
-  /** Whether the member came back to the top page by closing the page at `url`, and has not left it since. */
-  cameBackFrom(url: string): boolean {
-    const { path } = parseUrl(url)
-    return this.uncovered !== null && this.uncovered.entry === this.top && this.uncovered.closed === path
+  /** Whether the top page is being shown again, right now, because the member went back from the page at `url`. */
+  comingBackFrom(url: string): boolean {
+    return this.closedByBack !== null && this.closedByBack === parseUrl(url).path
   }
 
   /** every mounted entry: the tabs and the pushed pages */
@@ -129,7 +128,6 @@ export class Navigator {
   }
 
   private hide(entry: PageEntry | undefined) {
-    if (entry && entry === this.uncovered?.entry) this.uncovered = null
     if (entry?.instance) callPageHook(entry.instance, 'onHide')
   }
 
@@ -232,9 +230,13 @@ export class Navigator {
     }
   }
 
-  private markUncovered(closed: PageEntry | undefined) {
-    const top = this.top
-    this.uncovered = top && closed ? { entry: top, closed: closed.path } : null
+  private showAfterBack(closed: PageEntry | undefined) {
+    this.closedByBack = closed?.path ?? null
+    try {
+      this.show(this.top)
+    } finally {
+      this.closedByBack = null
+    }
   }
 
   /** Back from the app (title-bar arrow or a page's call); clamped to the stack. */
@@ -247,8 +249,7 @@ export class Navigator {
     const top = this.top
     if (top?.instance && callPageHook(top.instance, 'onBackPress', { from }) === true) return
     this.popTo(this.stack.length - n)
-    this.markUncovered(top)
-    this.show(this.top)
+    this.showAfterBack(top)
     await this.history.back(n)
   }
 
@@ -262,8 +263,7 @@ export class Navigator {
       return
     }
     this.popTo(this.stack.length - steps)
-    this.markUncovered(top)
-    this.show(this.top)
+    this.showAfterBack(top)
   }
 
   async switchTab({ url }: { url: string }): Promise<void> {

@@ -232,18 +232,21 @@ describe('what an answer becomes', () => {
       expect(await stackPaths()).toEqual(after)
     })
 
-    it('back from the login page, a 401 there opens none; once that page is left, one again', async () => {
+    it('the page gone back to from the login page loads as it shows: its 401s open none, a later one does', async () => {
       storage.setItem('api_token', JSON.stringify('old'))
       server.answer = json(200, { code: 401 })
+      const loadsOnShow: Promise<unknown>[] = []
+      const home = { $options: { onShow: [() => void loadsOnShow.push(all401(['/b', '/c']))] } }
+      stack.attach(stack.stack[0], home as never)
       await all401(['/a'])
       expect(await stackPaths()).toEqual(['pages/index/index', 'pages/login/login'])
       await navigation.navigateBack()
-      await all401(['/b'])
+      await Promise.all(loadsOnShow)
       expect(await stackPaths()).toEqual(['pages/index/index'])
-      expect(seams.showToast).toHaveBeenCalledTimes(2)
-      await navigation.navigateTo({ url: '/pages/articles/article?id=1' })
-      await all401(['/c'])
-      expect(await stackPaths()).toEqual(['pages/index/index', 'pages/articles/article', 'pages/login/login'])
+      expect(seams.showToast).toHaveBeenCalledTimes(3)
+      // a tap there, answered 401
+      await all401(['/d'])
+      expect(await stackPaths()).toEqual(['pages/index/index', 'pages/login/login'])
       expect(storage.getItem('api_token')).toBe(JSON.stringify('old'))
     })
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flush, recordingPage, startApp } from './harness'
 import {
-  cameBackFrom,
+  comingBackFrom,
   getCurrentPages,
   isOnTopOrOpening,
   navigateBack,
@@ -178,36 +178,41 @@ describe('what the stack tells of one page', () => {
     expect(isOnTopOrOpening(LOGIN)).toBe(false)
   })
 
-  // [case, what the member does after the login page opened over the cart, came back from it]
-  it.each<[string, (history: { userBack(n?: number): void }) => Promise<unknown> | void, boolean]>([
-    ['back by the title bar', () => navigateBack(), true],
-    ['back by the browser', (history) => history.userBack(), true],
+  // [case, what the member does once the login page opened over the cart, what the cart's show hooks saw]
+  it.each<[string, (history: { userBack(n?: number): void }) => Promise<unknown> | void, boolean[]]>([
+    ['back by the title bar', () => navigateBack(), [false, true]],
+    ['back by the browser', (history) => history.userBack(), [false, true]],
     [
-      'back, then a page pushed and closed again',
+      'back from a page pushed over the login page',
       async () => {
-        await navigateBack()
         await navigateTo({ url: '/pages/articles/article?id=1' })
-        await navigateBack()
+        await navigateBack({ delta: 2 })
       },
-      false,
+      [false, false],
     ],
     [
-      'back, then another tab and this one again',
+      'another tab and this one again',
       async () => {
-        await navigateBack()
         await switchTab({ url: '/pages/index/index' })
         await switchTab({ url: '/pages/cart/cart' })
       },
-      false,
+      [false, false],
     ],
-    ['still on the login page', () => undefined, false],
-  ])('%s: came back from the login page is %s', async (_case, act, expected) => {
-    const { history } = await app({}, 'pages/cart/cart')
+  ])('%s: the cart is shown as coming back from the login page: %j', async (_case, act, seen) => {
+    const shows: boolean[] = []
+    const cart = recordingPage('cart', [], {
+      onShow() {
+        shows.push(comingBackFrom(LOGIN))
+      },
+    })
+    const { history } = await app({ 'pages/cart/cart': cart }, 'pages/cart/cart')
     await navigateTo({ url: LOGIN })
     await flush()
     await act(history)
     await flush()
-    expect(cameBackFrom(LOGIN)).toBe(expected)
+    expect(shows).toEqual(seen)
+    // only while it shows
+    expect(comingBackFrom(LOGIN)).toBe(false)
   })
 })
 

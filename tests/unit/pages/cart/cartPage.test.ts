@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import CartPage from '@/pages/cart/cart.vue'
 import { clearCartGoods, delCartGoods, editCartGoods, getCartList } from '@/net/cartApi'
-import { cameBackFrom, navigateTo, switchTab } from '@/platform/navigation'
+import { comingBackFrom, navigateTo, switchTab } from '@/platform/navigation'
 import { showModal, showToast } from '@/platform/feedback'
 import { callPageHook } from '@/platform/page/hooks'
 import type { TickedGroup } from '@/common/cart/cartView'
@@ -21,7 +21,7 @@ vi.mock('@/platform/tabBar', () => ({ setTabBarBadge: vi.fn(), removeTabBarBadge
 vi.mock('@/platform/navigation', () => ({
   navigateTo: vi.fn(),
   switchTab: vi.fn(),
-  cameBackFrom: vi.fn(() => false),
+  comingBackFrom: vi.fn(() => false),
 }))
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showModal: vi.fn() }))
 
@@ -72,7 +72,7 @@ beforeEach(() => {
   vi.mocked(getCartList).mockImplementation(async () => ({ code: 200, data: demoCart() }))
   vi.mocked(navigateTo).mockResolvedValue(undefined as never)
   vi.mocked(switchTab).mockResolvedValue(undefined as never)
-  vi.mocked(cameBackFrom).mockReturnValue(false)
+  vi.mocked(comingBackFrom).mockReturnValue(false)
 })
 afterEach(() => {
   wrapper?.unmount()
@@ -90,7 +90,7 @@ it('signed out, opens the login page, loads nothing and offers 去登陆>', asyn
 })
 
 it('signed out and back from the login page, stays with 去登陆>, which still opens it', async () => {
-  vi.mocked(cameBackFrom).mockImplementation((url) => url === '/pages/login/login')
+  vi.mocked(comingBackFrom).mockImplementation((url) => url === '/pages/login/login')
   await showCart({ signedIn: false })
   expect(navigateTo).not.toHaveBeenCalled()
   await wrapper!.get('.cart__state-link').trigger('click')

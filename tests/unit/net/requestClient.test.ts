@@ -247,7 +247,7 @@ describe('what an answer becomes', () => {
       storage.setItem('api_token', JSON.stringify('old'))
       server.answer = json(200, { code: 401 })
       const loadsOnShow: Promise<unknown>[] = []
-      const home = { $options: { onShow: [() => void loadsOnShow.push(all401(['/b', '/c']))] } }
+      const home = { proxy: { $options: { onShow: [() => void loadsOnShow.push(all401(['/b', '/c']))] } } }
       stack.attach(stack.stack[0], home as never)
       await all401(['/a'])
       expect(await stackPaths()).toEqual(['pages/index/index', 'pages/login/login'])

@@ -317,7 +317,7 @@ describe('sending', () => {
   })
 
   it('a rejected call ends the loading state', async () => {
-    expectLoggedErrors('[shop form] sending the shop failed request:fail')
+    expectLoggedErrors('[shop form] no answer came request:fail')
     vi.mocked(editMerchant).mockRejectedValue({ errMsg: 'request:fail' })
     storeUser({ merchantId: 7, userType: '1' })
     await open()

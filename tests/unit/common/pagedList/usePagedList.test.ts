@@ -310,7 +310,12 @@ describe('usePagedList', () => {
   it('the page’s own handling of a failed call replaces the toast and is told whether the list moved on', async () => {
     const failed = vi.fn()
     vi.spyOn(console, 'error')
-    const { run } = openList({ ...follows, dropStale: true, listFailed: failed, footerAfterFailure: () => 'nomore' })
+    const { run } = openList({
+      ...follows,
+      dropStale: true,
+      listFailed: failed,
+      footerAfterFailure: () => 'nomore',
+    })
     await run(['load', 'refresh', ['fail', 0], ['fail', 1]])
     expect(failed.mock.calls.map(([, pageNum, stale]) => [pageNum, stale])).toEqual([
       [1, true],

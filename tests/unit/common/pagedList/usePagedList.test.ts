@@ -335,9 +335,7 @@ describe('usePagedList', () => {
 
   it('its reach of the bottom runs before the page’s own', async () => {
     const seen: number[] = []
-    let list!: PagedList<{ id: number }>
-    const opened = openList(follows, { bottom: () => seen.push(list.page.value) })
-    list = opened.list
+    const opened = openList(follows, { bottom: () => seen.push(opened.list.page.value) })
     await opened.run(['load', ['answer', 0, page(1, 10, 30)], 'bottom'])
     expect(seen).toEqual([2])
   })

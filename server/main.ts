@@ -1,28 +1,16 @@
 import { serve } from '@hono/node-server'
-import { serveStatic } from '@hono/node-server/serve-static'
-import { Hono } from 'hono'
-import { existsSync } from 'node:fs'
-import { join, relative, resolve } from 'node:path'
 import type { AddressInfo } from 'node:net'
 import { createApp } from './app.ts'
 import { readSettings } from './settings.ts'
+import { createSite } from './site.ts'
 
 const settings = readSettings()
 const { app } = createApp({ control: settings.control, demoPassword: settings.demoPassword })
 
 let handle: (request: Request, env: unknown) => Response | Promise<Response> = app.fetch
 if (settings.staticDir) {
-  // the built app beside the back-end, for the browser tests: one process, one origin
-  const root = relative(process.cwd(), resolve(settings.staticDir)) || '.'
-  if (!existsSync(join(root, 'index.html')))
-    console.warn(`[static] no index.html in ${settings.staticDir}: build the app first`)
-  const site = new Hono()
-  site.use('/*', async (c, next) => {
-    await next()
-    // never a stale build: the page is revalidated on every load
-    if (c.req.path === '/' || c.req.path.endsWith('.html')) c.header('cache-control', 'no-cache')
-  })
-  site.use('/*', serveStatic({ root }))
+  // the built app beside the back-end, for the browser tests
+  const site = createSite(settings.staticDir)
   handle = (request, env) =>
     new URL(request.url).pathname.startsWith('/api/') ? app.fetch(request, env) : site.fetch(request, env)
 }

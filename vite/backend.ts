@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import { getRequestListener } from '@hono/node-server'
 import type { Plugin } from 'vite'
 import { createApp } from '../server/app.ts'
+import { NO_FRAMING_HEADERS } from '../server/http/framing.ts'
 
 type Listener = (req: IncomingMessage, res: ServerResponse) => Promise<void>
 
@@ -22,12 +23,20 @@ export function backendPlugin(options: { control: boolean }): Plugin {
       if (!res.headersSent) res.writeHead(500).end()
     })
   }
+  // the app's pages, whichever server sends them, may not be framed by another site
+  const noFraming = (req: IncomingMessage, res: ServerResponse, next: () => void): void => {
+    if (!isBackendPath(req.url))
+      for (const [name, value] of Object.entries(NO_FRAMING_HEADERS)) res.setHeader(name, value)
+    next()
+  }
   return {
     name: 'velquor-backend',
     configureServer(server) {
+      server.middlewares.use(noFraming)
       server.middlewares.use(handle)
     },
     configurePreviewServer(server) {
+      server.middlewares.use(noFraming)
       server.middlewares.use(handle)
     },
   }

@@ -15,7 +15,10 @@ import type { UploadedFile } from '../store/records.ts'
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024
 /** All uploads together stay below this, so a long demo run cannot eat the machine's memory. */
 const MAX_STORED_UPLOAD_BYTES = 200 * 1024 * 1024
-/** One uploader's share of the store (a signed-in member, else a client address), so none can fill it for all. */
+/**
+ * One uploader's share of the store, so none can fill it for all: a signed-in member's, and a client address's,
+ * which holds everything sent from it by any account or none.
+ */
 export const MAX_UPLOAD_BYTES_PER_OWNER = 40 * 1024 * 1024
 export const UPLOAD_PATH = '/api/common/upload'
 
@@ -93,16 +96,20 @@ export function registerCommonRoutes(app: Hono, { state, log }: Deps): void {
     const bytes = new Uint8Array(await file.arrayBuffer())
     const type = sniffImageType(bytes)
     if (!type) return send(c, { code: 500, msg: '仅支持PNG、JPEG、WebP、GIF格式的图片' }, 415)
-    const member = currentUser(c, state)
-    const owner = member ? `member:${member.userId}` : `address:${clientAddress(c)}`
+    const memberId = currentUser(c, state)?.userId ?? null
+    const address = clientAddress(c)
     const files = [...state.uploads.values()]
     const sizeOf = (list: UploadedFile[]): number => list.reduce((sum, f) => sum + f.bytes.length, 0)
-    if (sizeOf(files.filter((f) => f.owner === owner)) + bytes.length > MAX_UPLOAD_BYTES_PER_OWNER)
+    const overShare = (list: UploadedFile[]) => sizeOf(list) + bytes.length > MAX_UPLOAD_BYTES_PER_OWNER
+    if (
+      overShare(files.filter((f) => f.address === address)) ||
+      (memberId !== null && overShare(files.filter((f) => f.memberId === memberId)))
+    )
       return send(c, { code: 500, msg: '您上传的图片已达上限' })
     if (sizeOf(files) + bytes.length > MAX_STORED_UPLOAD_BYTES)
-      return send(c, { code: 500, msg: '存储空间不足，请稍后再试' }, 500)
+      return send(c, { code: 500, msg: '存储空间不足，请稍后再试' })
     const path = `${STATIC_PREFIX}upload/${randomHex(16)}.${type.extension}`
-    state.uploads.set(path, { bytes, mime: type.mime, owner })
+    state.uploads.set(path, { bytes, mime: type.mime, address, memberId })
     return send(c, { code: 200, msg: '上传成功', fileName: path, url: path })
   })
 }

@@ -11,7 +11,7 @@ import { randomCode } from '../store/codes.ts'
 import { accountOf } from '../store/ledger.ts'
 import { hashPassword, verifyPassword } from '../store/passwords.ts'
 import type { UserRecord } from '../store/records.ts'
-import { clearSignInTries, countSignInTry, signInLockMinutes } from '../store/signInGuard.ts'
+import { clearSignInTries, countWrongPassword, inPhoneTurn, signInLockMinutes } from '../store/signInGuard.ts'
 import { closeAllSessions, closeSession, openSession } from '../store/sessions.ts'
 import { consumeSmsCode, issueSmsCode } from '../store/smsCodes.ts'
 import { nextId, type State } from '../store/state.ts'
@@ -40,15 +40,19 @@ export function registerUserRoutes(app: Hono, { state, log }: Deps): void {
     const body = await readBody(c)
     const phone = textOf(body.phonenumber, 20).trim()
     const password = textOf(body.password, 100)
-    const lockMinutes = signInLockMinutes(state, phone)
-    if (lockMinutes > 0) throw refuse(`密码错误次数过多，请${lockMinutes}分钟后再试`)
-    countSignInTry(state, phone)
-    // an unknown phone is hashed against a dummy: the refusal takes as long as for a known one
-    const user = activeUserByPhone(state, phone)
-    const right = await verifyPassword(password, user?.passwordHash)
-    if (!user || !right) throw refuse('用户不存在或密码错误')
-    clearSignInTries(state, phone)
-    return send(c, { code: 200, msg: '登录成功', token: openSession(state, user.userId) })
+    return inPhoneTurn(state, phone, async () => {
+      const lockMinutes = signInLockMinutes(state, phone)
+      if (lockMinutes > 0) throw refuse(`密码错误次数过多，请${lockMinutes}分钟后再试`)
+      // an unknown phone is hashed against a dummy: the refusal takes as long as for a known one
+      const user = activeUserByPhone(state, phone)
+      const right = await verifyPassword(password, user?.passwordHash)
+      if (!user || !right) {
+        countWrongPassword(state, phone)
+        throw refuse('用户不存在或密码错误')
+      }
+      clearSignInTries(state, phone)
+      return send(c, { code: 200, msg: '登录成功', token: openSession(state, user.userId) })
+    })
   })
 
   app.get('/api/common/api/getCode', (c) => {

@@ -375,8 +375,10 @@ export interface CardPicture {
 export interface UploadedFile {
   bytes: Uint8Array
   mime: string
-  /** Who sent it: "member:<id>" when signed in, else "address:<client address>". */
-  owner: string
+  /** The client address it came from, signed in or not. */
+  address: string
+  /** The signed-in member who sent it; null without a sign-in. */
+  memberId: number | null
 }
 
 /** The settings as the stand-in keeps them: the client's record, with the withdrawal terms always present. */

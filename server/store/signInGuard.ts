@@ -13,11 +13,30 @@ export function signInLockMinutes(state: State, phone: string, now = Date.now())
   return record && record.lockedUntil > now ? Math.ceil((record.lockedUntil - now) / 60_000) : 0
 }
 
-/**
- * Counts a try as wrong before its password is even checked, so that tries sent side by side cannot all slip
- * in under the limit while scrypt works; a right password then clears the count.
- */
-export function countSignInTry(state: State, phone: string, now = Date.now()): void {
+// The tries for one phone are checked one at a time: a try waits for the one before it, so tries sent side by
+// side cannot all slip in under the limit while scrypt works, and only a password found wrong is counted.
+const turns = new WeakMap<State, Map<string, Promise<void>>>()
+
+/** Runs `check` once every earlier try for the phone has been checked. */
+export async function inPhoneTurn<T>(state: State, phone: string, check: () => Promise<T>): Promise<T> {
+  let byPhone = turns.get(state)
+  if (!byPhone) turns.set(state, (byPhone = new Map()))
+  const before = byPhone.get(phone) ?? Promise.resolve()
+  let done!: () => void
+  const checked = new Promise<void>((resolve) => (done = resolve))
+  const mine = before.then(() => checked)
+  byPhone.set(phone, mine)
+  await before
+  try {
+    return await check()
+  } finally {
+    done()
+    if (byPhone.get(phone) === mine) byPhone.delete(phone)
+  }
+}
+
+/** A password found wrong: counted, and the fifth within the window locks the phone. */
+export function countWrongPassword(state: State, phone: string, now = Date.now()): void {
   if (state.signInFailures.size >= PRUNE_FROM) {
     for (const [key, r] of state.signInFailures)
       if (r.lockedUntil <= now && now - r.firstAt > WRONG_PASSWORD_WINDOW_MS) state.signInFailures.delete(key)

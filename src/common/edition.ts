@@ -56,12 +56,15 @@ export default defineComponent({
     void this.checkVersion()
   },
   methods: {
+    /** The announced version could not be read; a page whose whole load this is says so. */
+    versionUnread(_error: unknown) {},
     async checkVersion() {
       let answer
       try {
         answer = await appVersion()
       } catch (error) {
         console.error('[update] the announced version could not be read', error)
+        this.versionUnread(error)
         return
       }
       await new Promise<void>((resolve) => this.$setTimeout(() => resolve(), ANSWER_DELAY_MS))

@@ -8,8 +8,12 @@ export interface Fault {
   code?: number
   /** answer a body that is not JSON */
   brokenBody?: boolean
+  /** answer a gateway's error page: HTTP 502, text/html */
+  htmlPage?: boolean
   /** drop the connection without an answer */
   drop?: boolean
+  /** carry the request out, then drop the connection before the answer leaves */
+  dropAfter?: boolean
 }
 
 /** A record id, or "latest" for the newest one waiting for the decision. */

@@ -70,7 +70,7 @@ export interface PagedListOptions<R extends string, P extends string, F extends 
 
 type PagedData<Row, R extends string, P extends string, F extends string> = { [K in R]: Row[] } & {
   [K in P]: number
-} & { [K in F]: LoadMoreStatus } & { pageSize: number; total: number; listRun: number }
+} & { [K in F]: LoadMoreStatus } & { pageSize: number; total: number; listRun: number; listUnknown: boolean }
 
 /**
  * The rules of the distribution lists (team, statistics, commission bills, withdrawal records): the footer says
@@ -114,6 +114,7 @@ type ListVm = PagedMethods & {
   pageSize: number
   total: number
   listRun: number
+  listUnknown: boolean
   $setTimeout(fn: () => void, ms: number): unknown
 }
 
@@ -138,6 +139,8 @@ export function pagedList<Row, R extends string, P extends string, F extends str
         total: 0,
         /** counts refreshes, so an answer for a list that has since been replaced is dropped */
         listRun: 0,
+        /** the list is empty because its load failed, not because it is: no empty state then */
+        listUnknown: false,
       } as Record<string, unknown>
     },
     onReachBottom() {
@@ -203,6 +206,7 @@ export function pagedList<Row, R extends string, P extends string, F extends str
         try {
           const answer = envelopeOf(await vm.fetchPage(pageNum))
           if (!current()) return
+          vm.listUnknown = false
           if (options.unreadable && isUnreadable(answer)) {
             if (options.unreadable === 'fails') throw new Error('the answer is no envelope')
             toastText(NETWORK_TROUBLE)
@@ -220,6 +224,7 @@ export function pagedList<Row, R extends string, P extends string, F extends str
           vm.total = totalOf(answer.total) ?? 0
           setFooter(footerAfter(answer, rows.length))
         } catch (e) {
+          if (current() && (vm[rowsKey] as Row[]).length === 0) vm.listUnknown = true
           vm.listFailed(e, pageNum, !current())
           if (!current() || !follows) return
           askAgain()

@@ -22,14 +22,17 @@ function openLoginPage() {
 }
 
 /**
- * Judges the body, never the HTTP status: a body `status` above 299 fails with the body; codes 401, 403,
- * 404 and other codes above 299 but 500 fail with the reply record; everything else (code 500, a body
- * without a code, text) resolves with the body unchanged. Codes compare as numbers ("401" counts as 401).
+ * Judges the body, never the HTTP status: a body that is no envelope (text such as a gateway's error page, an
+ * empty or cut-off body, a list, null) fails with the reply record, as nothing in it can be read; a body
+ * `status` above 299 fails with the body; codes 401, 403, 404 and other codes above 299 but 500 fail with the
+ * reply record; everything else (code 500, a record without a code) resolves with the body unchanged. Codes
+ * compare as numbers ("401" counts as 401).
  */
 export function decide(reply: HttpResponse): ApiResponse {
   const body = reply.data
-  if (isObject(body) && Number(body.status) > 299) throw body
-  const code = isObject(body) ? Number(body.code) : NaN
+  if (!isObject(body)) throw reply as ReplyRecord
+  if (Number(body.status) > 299) throw body
+  const code = Number(body.code)
   const record = reply as ReplyRecord
   if (code === 401) {
     quickToast('登录失效')

@@ -19,6 +19,7 @@ import { isOk } from '@/common/answers'
 import { NETWORK_TROUBLE, isUnreadable, toastRejection } from '@/common/loadFailure'
 import { checkoutLink, goodsDetailLink, shopDetailLink } from '@/common/pageLinks'
 import { toastText, toastTextIfAny } from '@/common/toast'
+import { useOnceAction } from '@/common/onceAction'
 
 const FALLBACK_PICTURE = '/static/images/sys/logo.png'
 const QUANTITY_WAIT_MS = 300
@@ -38,6 +39,9 @@ export default defineComponent({
       FALLBACK_PICTURE,
       // one wait per line: a quick change on another line must not swallow this one
       quantityHandlers: markRaw(new Map<string, QuantityHandler>()),
+      // per goods, and the whole cart: sent once, and again once the cart has been read anew
+      removing: useOnceAction({ label: 'cart', lost: '网络异常，请稍后重新打开购物车，确认商品是否已删除' }),
+      emptying: useOnceAction({ label: 'cart', lost: '网络异常，请稍后重新打开购物车，确认是否已清空' }),
     }
   },
   computed: {
@@ -75,6 +79,8 @@ export default defineComponent({
           }
           this.cartList = withTicks(res.data)
           this.loadSeq += 1
+          this.removing.release()
+          this.emptying.release()
         })
         .catch((e) => {
           console.error('[cart] the cart failed to load', e)
@@ -135,34 +141,29 @@ export default defineComponent({
           toastText('修改数量失败，请稍后重试')
         })
     },
-    remove(line: CartLine) {
-      return delCartGoods({ goodIds: [line.goodId] })
-        .then((res) => {
-          if (!isOk(res)) {
-            toastText('删除失败!')
-            return
-          }
-          // the back-end drops every variant of the goods, so the list is read again
-          return this.loadData()
-        })
-        .catch((e) => {
-          console.error('[cart] the line could not be removed', e)
-          toastRejection(e)
-        })
+    async remove(line: CartLine) {
+      const outcome = await this.removing.run(() => delCartGoods({ goodIds: [line.goodId] }), line.goodId)
+      if (outcome.kind === 'refused') toastText('删除失败!')
+      else if (outcome.kind === 'declined') {
+        console.error('[cart] the line could not be removed', outcome.failure)
+        toastRejection(outcome.failure)
+      }
+      // the back-end drops every variant of the goods, so the list is read again
+      else if (outcome.kind === 'done') await this.loadData()
     },
     async clearAll() {
+      if (this.emptying.off) return
       const { confirm } = await showModal({ title: '', content: '清空购物车商品？' })
       if (!confirm) {
         console.log('[cart] emptying cancelled')
         return
       }
-      try {
-        const res = await clearCartGoods()
-        if (isOk(res)) this.cartList = []
-        toastTextIfAny(res?.msg)
-      } catch (e) {
-        console.error('[cart] the cart could not be emptied', e)
-        toastRejection(e)
+      const outcome = await this.emptying.run(() => clearCartGoods())
+      if (outcome.kind === 'done') this.cartList = []
+      if (outcome.kind === 'done' || outcome.kind === 'refused') toastTextIfAny(outcome.answer?.msg)
+      else if (outcome.kind === 'declined') {
+        console.error('[cart] the cart could not be emptied', outcome.failure)
+        toastRejection(outcome.failure)
       }
     },
     goCreateOrder() {

@@ -6,7 +6,8 @@ import { createOrder, payment } from '@/net/orderApi'
 import { navigateBack } from '@/platform/navigation'
 import { isDefaultAddress, parseSettleParam, settleSum } from '@/common/detail/settleFigures'
 import { isOk } from '@/common/answers'
-import { toastRejection, toldByClient } from '@/common/loadFailure'
+import { toastRejection } from '@/common/loadFailure'
+import { useOnceAction } from '@/common/onceAction'
 import { toastText, toastTextIfAny } from '@/common/toast'
 
 type DeliveryType = '0' | '1' | '2'
@@ -27,16 +28,23 @@ export default defineComponent({
       settleId: '' as SettleData['settleId'],
       settleData: null as SettleData | null,
       addressArr: [] as AddressInfo[],
+      addressesUnknown: false,
       addressId: '' as number | string,
       deliveryType: '0' as DeliveryType,
-      isLoading: false,
-      /** the orders exist: "确定" stays off until the page has gone back */
-      ordered: false,
+      // without an answer the orders may exist all the same: a second tap must not order again
+      ordering: useOnceAction({ label: 'settle', lost: ORDER_UNKNOWN }),
       /** the member picked an address in the chooser; the card then shows that one */
       addressChosen: false,
     }
   },
   computed: {
+    isLoading(): boolean {
+      return this.ordering.busy
+    },
+    /** the orders exist, or may: "确定" stays off until the page has gone back */
+    ordered(): boolean {
+      return this.ordering.off
+    },
     groups(): SettleGroup[] {
       const settle = this.settleData?.settle
       return Array.isArray(settle) ? settle : []
@@ -73,6 +81,7 @@ export default defineComponent({
         }
       } catch (e) {
         console.error('[settle] the addresses failed to load', e)
+        this.addressesUnknown = true
         toastRejection(e)
         return
       }
@@ -105,45 +114,34 @@ export default defineComponent({
       this.addressChosen = true
     },
     async doSure() {
-      if (this.isLoading || this.ordered) return
+      if (this.ordering.off) return
       if (this.addressId === '' || Number.isNaN(Number(this.addressId))) {
         toastText('请添加收货地址!')
         return
       }
-      this.isLoading = true
-      let created
-      try {
-        created = await createOrder({
+      const outcome = await this.ordering.run(async () => {
+        const created = await createOrder({
           addressId: this.deliveryType === '1' ? 0 : Number(this.addressId),
           settleId: this.settleId,
           orderType: this.deliveryType,
         })
-      } catch (e) {
-        console.error('[settle] the order could not be created', e)
-        this.isLoading = false
-        // without an answer the orders may exist all the same: a second tap must not order again
-        if (!toldByClient(e)) {
-          this.ordered = true
-          toastText(ORDER_UNKNOWN)
-        }
-        return
-      }
-      if (!isOk(created)) {
-        this.isLoading = false
-        toastTextIfAny(created?.msg)
-        return
-      }
-      this.ordered = true
+        // paid while "确定" still shows it is at work
+        if (isOk(created)) await this.pay(created.data)
+        return created
+      })
+      if (outcome.kind === 'refused') toastTextIfAny(outcome.answer?.msg)
+      if (outcome.kind === 'declined') toastRejection(outcome.failure)
+      if (outcome.kind === 'done') this.$setTimeout(() => this.goBack(1), 1500)
+    },
+    async pay(orderIds: unknown) {
       try {
-        const paid = await payment({ orderIds: created.data })
+        const paid = await payment({ orderIds })
         toastTextIfAny(paid?.msg)
       } catch (e) {
         // the orders exist but whether they were paid is unknown: the order list tells
         console.error('[settle] the payment did not answer', e)
         toastText('支付结果未知，请在订单中查看')
       }
-      this.isLoading = false
-      this.$setTimeout(() => this.goBack(1), 1500)
     },
   },
 })

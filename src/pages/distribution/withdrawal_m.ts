@@ -9,6 +9,7 @@ import { maskCardNumber } from '@/common/distribution/withdrawCodes'
 import { filterAmount, twoDecimals, withdrawRefusal } from '@/common/distribution/withdrawAmount'
 import { bankCardLink } from '@/common/pageLinks'
 import { toastRejection } from '@/common/loadFailure'
+import { useOnceAction } from '@/common/onceAction'
 import { toastText } from '@/common/toast'
 
 const TABS = [
@@ -34,7 +35,10 @@ export default defineComponent({
       category: '' as '' | number,
       show: false,
       /** an application on its way: a second tap would apply twice */
-      applying: false,
+      applying: useOnceAction({
+        label: 'withdrawal',
+        lost: '网络异常，请先在提现记录中确认这笔申请是否成功',
+      }),
       TABS,
     }
   },
@@ -109,27 +113,21 @@ export default defineComponent({
       this.show = true
     },
     async withlist() {
-      if (this.applying) return
-      this.applying = true
-      try {
-        const answer = envelopeOf(
-          await getwithdrawal({ price: this.money, withdrawType: this.category === 1 ? 0 : 1 }),
-        )
-        toastText(textOf(answer.msg))
-        if (isOk(answer)) {
-          this.$setTimeout(() => {
-            redirectTo({ url: '/pages/distribution/record' }).catch((e) =>
-              console.error('[withdrawal] could not open the records', e),
-            )
-          }, 500)
-          return
-        }
-        this.applying = false
-      } catch (e) {
-        console.error('[withdrawal] the application failed', describeFailure(e))
-        const msg = failureDataMessage(e)
+      const outcome = await this.applying.run(() =>
+        getwithdrawal({ price: this.money, withdrawType: this.category === 1 ? 0 : 1 }),
+      )
+      if (outcome.kind === 'done' || outcome.kind === 'refused')
+        toastText(textOf(envelopeOf(outcome.answer).msg))
+      if (outcome.kind === 'done')
+        this.$setTimeout(() => {
+          redirectTo({ url: '/pages/distribution/record' }).catch((e) =>
+            console.error('[withdrawal] could not open the records', e),
+          )
+        }, 500)
+      if (outcome.kind === 'declined') {
+        console.error('[withdrawal] the application failed', describeFailure(outcome.failure))
+        const msg = failureDataMessage(outcome.failure)
         if (msg) toastText(msg)
-        this.applying = false
       }
     },
     add() {

@@ -7,7 +7,8 @@ import { getGoodCats, getGoodList, type GoodCategory, type GoodListRow } from '@
 import { IndexSlideshow, getPlatformSettings, type SlideInfo } from '@/net/common'
 import { getMerchants, type MerchantListRow } from '@/net/merchantApi'
 import { isOk, listOf, recordOf, totalOf } from '@/common/answers'
-import { refusalNotice } from '@/common/loadFailure'
+import { NETWORK_TROUBLE, refusalNotice } from '@/common/loadFailure'
+import { loadHomeParts } from '@/components/index/homeParts'
 import tabRecovery from '@/common/tabRecovery'
 
 function toastNavError(e: NavError) {
@@ -26,6 +27,8 @@ export default defineComponent({
       hotGoodParams: { pageNum: 1, pageSize: 30, total: 0 },
       hotGoods: [] as GoodListRow[],
       isHotGoodsNoMore: false,
+      /** the first page of hot goods (or the settings before it) failed: the waterfall is unknown, not at its end */
+      hotGoodsFailed: false,
       topSwipers: [] as SlideInfo[],
       navData: [] as GoodCategory[],
       specialZoneList: undefined as GoodListRow[] | undefined,
@@ -33,6 +36,7 @@ export default defineComponent({
     }
   },
   onLoad() {
+    this.loadParts()
     // the announcement bar asks for its notices at once; the page's own loads wait
     this.$setTimeout(() => this.loadHome(), 500)
   },
@@ -40,6 +44,13 @@ export default defineComponent({
     navigateTo({ url: '/pages/search/search' }).catch((e) => console.error('[index] open search failed', e))
   },
   methods: {
+    /** The swipers and the goods cards come in a file of their own: one that could not be fetched is asked again. */
+    loadParts() {
+      loadHomeParts().catch((e) => {
+        console.error('[index] the home parts could not be loaded', e)
+        this.loadFailed('parts', () => this.loadParts(), NETWORK_TROUBLE)
+      })
+    },
     loadHome() {
       this.loadPlatformSettings()
       this.loadSlides()
@@ -60,6 +71,7 @@ export default defineComponent({
         })
         .catch((e) => {
           console.error('商城配置信息错误', e)
+          this.hotGoodsUnknown()
           this.loadRejected('settings', () => this.loadPlatformSettings(), e)
         })
     },
@@ -113,12 +125,18 @@ export default defineComponent({
           this.loadRejected('special', () => this.getOffPriceGoods(), e)
         })
     },
+    hotGoodsUnknown() {
+      this.hotGoodsFailed = true
+      this.isHotGoodsNoMore = false
+    },
     initHotGoods() {
       this.isHotGoodsNoMore = false
+      this.hotGoodsFailed = false
       this.hotGoods = []
       return getGoodList({ pageNum: 1, pageSize: this.hotGoodParams.pageSize, hotsale: 1 })
         .then((res) => {
           if (!isOk(res)) {
+            this.hotGoodsUnknown()
             this.loadFailed('hotGoods', () => this.initHotGoods())
             showToast({ title: refusalNotice(res, '商品加载失败'), icon: 'none' })
             return
@@ -130,11 +148,13 @@ export default defineComponent({
         })
         .catch((e) => {
           console.error('精品商品列表err：', e)
+          this.hotGoodsUnknown()
           this.loadRejected('hotGoods', () => this.initHotGoods(), e)
         })
     },
     /** Each time the waterfall's footer comes into view. Pages may overlap: each asks for the next number. */
     loadingFall() {
+      if (this.hotGoodsFailed) return Promise.resolve()
       if (this.hotGoods.length >= this.hotGoodParams.total) {
         this.isHotGoodsNoMore = true
         return Promise.resolve()

@@ -4,12 +4,13 @@ import { collectList, collectRemove } from '@/net/collectionApi'
 import type { GoodListRow } from '@/net/goodsApi'
 import { navigateTo } from '@/platform/navigation'
 import { stopPullDownRefresh } from '@/platform/page'
-import { envelopeOf, isOk, textOf } from '@/common/answers'
+import { envelopeOf, textOf } from '@/common/answers'
 import { failureMessage } from '@/net/request'
 import { toastText } from '@/common/toast'
 import { pagedList } from '@/common/pagedList'
 import { hasStoredUser } from '@/common/session/storedUser'
 import { goodsDetailLink } from '@/common/pageLinks'
+import { useOnceAction } from '@/common/onceAction'
 
 export default defineComponent({
   mixins: [
@@ -31,6 +32,15 @@ export default defineComponent({
     return {
       keyword: '',
       chosenIds: [] as string[],
+      // per favourite, and the chosen ones together: a removal is sent once, and again after a reload
+      removing: useOnceAction({
+        label: 'collection',
+        lost: '网络异常，请先下拉刷新收藏列表，确认是否已删除',
+      }),
+      removingChosen: useOnceAction({
+        label: 'collection',
+        lost: '网络异常，请先下拉刷新收藏列表，确认是否已删除',
+      }),
     }
   },
   onLoad() {
@@ -61,36 +71,37 @@ export default defineComponent({
       this.rows = []
       // rows come back unticked, so no id stays chosen for a row that is no longer ticked
       this.chosenIds = []
+      this.removing.release()
+      this.removingChosen.release()
       void this.loadList('refresh', withIndicator)
     },
     searchFavourites() {
       this.reload()
     },
     async removeOne(goodId: number) {
-      try {
-        const answer = envelopeOf(await collectRemove({ goodIds: [goodId] }))
-        if (isOk(answer)) {
-          this.rows = this.rows.filter((row) => String(row.goodId) !== String(goodId))
-          this.chosenIds = this.chosenIds.filter((id) => id !== String(goodId))
-          toastText(textOf(answer.msg) || '删除收藏商品成功')
-        } else {
-          toastText(textOf(answer.msg) || '删除收藏失败')
-        }
-      } catch (e) {
-        console.error('[collection] removing a favourite failed', e)
-        toastText(failureMessage(e, '删除收藏失败'))
+      const outcome = await this.removing.run(() => collectRemove({ goodIds: [goodId] }), goodId)
+      if (outcome.kind === 'done') {
+        this.rows = this.rows.filter((row) => String(row.goodId) !== String(goodId))
+        this.chosenIds = this.chosenIds.filter((id) => id !== String(goodId))
+        toastText(textOf(envelopeOf(outcome.answer).msg) || '删除收藏商品成功')
+      } else if (outcome.kind === 'refused') {
+        toastText(textOf(envelopeOf(outcome.answer).msg) || '删除收藏失败')
+      } else if (outcome.kind === 'declined') {
+        console.error('[collection] removing a favourite failed', outcome.failure)
+        toastText(failureMessage(outcome.failure, '删除收藏失败'))
       }
     },
     async removeChosen() {
-      if (!this.chosenIds.length) return
-      try {
-        const answer = envelopeOf(await collectRemove({ goodIds: [...this.chosenIds] }))
-        const ok = isOk(answer)
+      if (!this.chosenIds.length || this.removingChosen.off) return
+      const goodIds = [...this.chosenIds]
+      const outcome = await this.removingChosen.run(() => collectRemove({ goodIds }))
+      if (outcome.kind === 'done' || outcome.kind === 'refused') {
+        const ok = outcome.kind === 'done'
         if (ok) this.reload()
-        toastText(textOf(answer.msg) || (ok ? '删除收藏商品成功' : '删除收藏失败'))
-      } catch (e) {
-        console.error('[collection] removing the chosen favourites failed', e)
-        toastText(failureMessage(e, '删除收藏失败'))
+        toastText(textOf(envelopeOf(outcome.answer).msg) || (ok ? '删除收藏商品成功' : '删除收藏失败'))
+      } else if (outcome.kind === 'declined') {
+        console.error('[collection] removing the chosen favourites failed', outcome.failure)
+        toastText(failureMessage(outcome.failure, '删除收藏失败'))
       }
     },
     openDetail(goodId: number) {

@@ -26,6 +26,7 @@ import { envelopeOf, isOk, recordOf, shownValue, textOf } from '@/common/answers
 import { describeFailure } from '@/net/request'
 import { NETWORK_TROUBLE, isUnreadable } from '@/common/loadFailure'
 import { toastText } from '@/common/toast'
+import { useOnceAction } from '@/common/onceAction'
 
 /** The right title-bar button, `message`. */
 const MESSAGE_BUTTON = 1
@@ -47,6 +48,8 @@ export default defineComponent({
       shopIcons,
       platformIcons,
       ERWEIMA_GLYPH,
+      // the tab lives on: a later show (signed in again, or not) is a new visit for it
+      cancelling: useOnceAction({ label: 'centre', lost: '网络异常，请先重新登录，确认账号是否已注销' }),
     }
   },
   computed: {
@@ -65,6 +68,7 @@ export default defineComponent({
     if (!hasStoredUser()) void this.loadStoredUser()
   },
   onShow() {
+    this.cancelling.release()
     void this.getmessageNum()
     void this.getuserInfo()
     void this.moneylist()
@@ -143,7 +147,8 @@ export default defineComponent({
       const text = messageBadgeText(this.num)
       try {
         if (text === null) removeTitleNViewButtonBadge({ index: MESSAGE_BUTTON })
-        else if (text !== undefined) setTitleNViewButtonBadge({ index: MESSAGE_BUTTON, text, color: BADGE_COLOR })
+        else if (text !== undefined)
+          setTitleNViewButtonBadge({ index: MESSAGE_BUTTON, text, color: BADGE_COLOR })
       } catch (e) {
         console.error('[centre] the message badge could not be set', e)
       }
@@ -186,6 +191,7 @@ export default defineComponent({
       }
     },
     async cancelAccount() {
+      if (this.cancelling.off) return
       const { confirm } = await showModal({
         title: '警告',
         content: '注销账号将停用账号!您确认要注销吗？',
@@ -198,13 +204,12 @@ export default defineComponent({
         console.log('[centre] account cancellation called off')
         return
       }
-      try {
-        const answer = envelopeOf(await cancellation())
-        if (isOk(answer)) void this.signedOut()
-        toastText(textOf(answer.msg))
-      } catch (e) {
-        console.error('[centre] account cancellation failed', describeFailure(e))
-      }
+      const outcome = await this.cancelling.run(() => cancellation())
+      if (outcome.kind === 'done') void this.signedOut()
+      if (outcome.kind === 'done' || outcome.kind === 'refused')
+        toastText(textOf(envelopeOf(outcome.answer).msg))
+      if (outcome.kind === 'declined')
+        console.error('[centre] account cancellation failed', describeFailure(outcome.failure))
     },
     goinfor(entry: MenuEntry) {
       if (entry.type === 'switchTab') {

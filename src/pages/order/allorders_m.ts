@@ -5,13 +5,13 @@ import { describeFailure, failureMessage } from '@/net/request/failure'
 import { navigateTo } from '@/platform/navigation'
 import { pageScrollTo } from '@/platform/page'
 import { setClipboardData } from '@/platform/clipboard'
-import { isOk, messageOf } from '@/common/answers'
+import { messageOf } from '@/common/answers'
 import { pagedList, type PagedListOptions } from '@/common/pagedList'
 import { decodeQueryValue } from '@/common/query'
 import { toastDone, toastText } from '@/common/toast'
 import { ORDER_TABS, statusOfTab, tabOfQuery, type OrderTab } from '@/common/order/orderTexts'
 import { goodsDetailLink, refundFormLink } from '@/common/pageLinks'
-import { toastRejection } from '@/common/loadFailure'
+import { useOnceAction } from '@/common/onceAction'
 
 type ListRules = Partial<
   Pick<
@@ -44,6 +44,15 @@ export function buyerOrderList(rules: ListRules = {}) {
       return {
         tab: 3 as OrderTab,
         tabs: ORDER_TABS,
+        // per order: a cancel or a receipt is sent once, and again only after the member reloads the list
+        cancelling: useOnceAction({
+          label: 'allorders',
+          lost: '网络异常，请先下拉刷新订单，确认订单是否已取消',
+        }),
+        receiving: useOnceAction({
+          label: 'allorders',
+          lost: '网络异常，请先下拉刷新订单，确认是否已确认收货',
+        }),
       }
     },
     onLoad(query: Record<string, string | undefined>) {
@@ -51,6 +60,7 @@ export function buyerOrderList(rules: ListRules = {}) {
       void this.loadList('refresh')
     },
     onPullDownRefresh() {
+      this.releaseOrders()
       void this.loadList('refresh')
     },
     methods: {
@@ -59,6 +69,7 @@ export function buyerOrderList(rules: ListRules = {}) {
       },
       dispay(tab: OrderTab) {
         this.tab = tab
+        this.releaseOrders()
         pageScrollTo({ scrollTop: 0, duration: 300 })
         this.ordercontent = []
         void this.loadList('refresh')
@@ -72,31 +83,33 @@ export function buyerOrderList(rules: ListRules = {}) {
         const url = refundFormLink(line, order)
         navigateTo({ url }).catch((e) => console.error('[allorders] opening the refund form failed', e))
       },
-      removelist(order: OrderRecord) {
-        return remove({ orderId: order.orderId })
-          .then((res) => {
-            if (isOk(res)) toastDone('取消成功！')
-            else toastText(messageOf(res) || '取消失败')
-            void this.loadList('refresh')
-          })
-          .catch((e) => {
-            console.error('[allorders] cancelling the order failed', describeFailure(e))
-            toastRejection(e)
-          })
+      /** The order's cancel and receipt take no taps (on their way, done, or their answer lost). */
+      orderOff(order: OrderRecord): boolean {
+        return this.cancelling.isOff(order.orderId) || this.receiving.isOff(order.orderId)
       },
-      getreceipt(order: OrderRecord) {
-        return receiptlist({ orderId: order.orderId })
-          .then((res) => {
-            if (isOk(res)) {
-              toastDone(messageOf(res))
-              void this.loadList('refresh')
-            } else toastText(messageOf(res))
-          })
-          .catch((e) => {
-            console.error('[allorders] confirming receipt failed', describeFailure(e))
-            const msg = failureMessage(e)
-            if (msg) toastText(msg)
-          })
+      releaseOrders() {
+        this.cancelling.release()
+        this.receiving.release()
+      },
+      async removelist(order: OrderRecord) {
+        if (this.orderOff(order)) return
+        const outcome = await this.cancelling.run(() => remove({ orderId: order.orderId }), order.orderId)
+        if (outcome.kind === 'done') toastDone('取消成功！')
+        else if (outcome.kind === 'refused') toastText(messageOf(outcome.answer) || '取消失败')
+        if (outcome.kind === 'done' || outcome.kind === 'refused') void this.loadList('refresh')
+      },
+      async getreceipt(order: OrderRecord) {
+        if (this.orderOff(order)) return
+        const outcome = await this.receiving.run(() => receiptlist({ orderId: order.orderId }), order.orderId)
+        if (outcome.kind === 'done') {
+          toastDone(messageOf(outcome.answer))
+          void this.loadList('refresh')
+        } else if (outcome.kind === 'refused') toastText(messageOf(outcome.answer))
+        else if (outcome.kind === 'declined') {
+          console.error('[allorders] confirming receipt failed', describeFailure(outcome.failure))
+          const msg = failureMessage(outcome.failure)
+          if (msg) toastText(msg)
+        }
       },
       copyWaybill(expressNo: string) {
         setClipboardData({ data: expressNo }).catch((e) =>

@@ -3,12 +3,13 @@ import { defineComponent } from 'vue'
 import { sqrefund, type OrderLine } from '@/net/orderApi'
 import { describeFailure, failureMessage } from '@/net/request/failure'
 import { switchTab } from '@/platform/navigation'
-import { isOk, messageOf } from '@/common/answers'
+import { messageOf } from '@/common/answers'
 import { decodeQueryRecord, decodeQueryValue } from '@/common/query'
 import { toastDone, toastText } from '@/common/toast'
 import { uploadingTile, type PictureTile } from '@/common/pictures/tiles'
 import { pageTileList, uploadMarkingFailures } from '@/common/pictures/upload'
 import { choosePictures } from '@/common/pictures/choose'
+import { useOnceAction } from '@/common/onceAction'
 
 const MAX_PICTURES = 5
 
@@ -24,7 +25,7 @@ export default defineComponent({
       reason: '',
       fileList: [] as PictureTile[],
       maxPictures: MAX_PICTURES,
-      submitting: false,
+      submitting: useOnceAction({ label: 'refund', lost: '网络异常，请先在退款记录中确认这笔申请是否成功' }),
     }
   },
   onLoad(query: Record<string, string | undefined>) {
@@ -57,7 +58,7 @@ export default defineComponent({
       this.fileList = this.fileList.filter((t) => t.key !== key)
     },
     async submitForm() {
-      if (!this.line || this.submitting) return
+      if (!this.line || this.submitting.off) return
       const images = this.fileList.map((t) => t.url)
       if (this.reason === '') {
         toastText('退款原因不能为空')
@@ -72,31 +73,30 @@ export default defineComponent({
         toastText('有图片上传失败，请删除后重新上传')
         return
       }
-      this.submitting = true
-      try {
-        const res = await sqrefund({
+      const line = this.line
+      const outcome = await this.submitting.run(() =>
+        sqrefund({
           // the order's id travels as the text the list handed over
           orderId: this.orderId,
           orderNo: this.orderNo,
-          goodId: this.line.goodId,
-          specId: this.line.specId,
+          goodId: line.goodId,
+          specId: line.specId,
           detail: this.reason,
           images,
-        })
-        if (isOk(res)) {
-          toastDone(messageOf(res))
-          this.$setTimeout(() => {
-            switchTab({ url: '/pages/my/my' }).catch((e) => console.error('[refund] opening 我的 failed', e))
-          }, 600)
-          return
-        }
-        toastText(messageOf(res) || '退款申请未成功，请稍后重试')
-      } catch (e) {
-        console.error('[refund] applying for the refund failed', describeFailure(e))
-        const msg = failureMessage(e)
+        }),
+      )
+      if (outcome.kind === 'done') {
+        toastDone(messageOf(outcome.answer))
+        this.$setTimeout(() => {
+          switchTab({ url: '/pages/my/my' }).catch((e) => console.error('[refund] opening 我的 failed', e))
+        }, 600)
+      } else if (outcome.kind === 'refused')
+        toastText(messageOf(outcome.answer) || '退款申请未成功，请稍后重试')
+      else if (outcome.kind === 'declined') {
+        console.error('[refund] applying for the refund failed', describeFailure(outcome.failure))
+        const msg = failureMessage(outcome.failure)
         if (msg) toastText(msg)
       }
-      this.submitting = false
     },
   },
 })

@@ -9,6 +9,7 @@ import { addressFormLink } from '@/common/pageLinks'
 import { decodeQueryValue } from '@/common/query'
 import { toastText } from '@/common/toast'
 import { toastRejection } from '@/common/loadFailure'
+import { useOnceAction } from '@/common/onceAction'
 
 const CHOOSER_SOURCES = ['detail', 'settle']
 
@@ -26,7 +27,14 @@ export default defineComponent({
   data() {
     return {
       shipdata: [] as AddressInfo[],
+      // per address: a delete is sent once
+      deleting: useOnceAction({
+        label: 'shipaddress',
+        lost: '网络异常，请先刷新收货地址，确认地址是否已删除',
+      }),
       datalength: '' as number | '',
+      /** the load failed: no address shown means unknown, not none */
+      addressesUnknown: false,
       addressId: 0 as number,
       from: '',
     }
@@ -43,6 +51,7 @@ export default defineComponent({
     getuseraddd() {
       return userInfo()
         .then((res) => {
+          this.addressesUnknown = false
           if (!isOk(res)) {
             toastText(messageOf(res))
             return
@@ -55,6 +64,7 @@ export default defineComponent({
         })
         .catch((e) => {
           console.error('[shipaddress] loading the addresses failed', describeFailure(e))
+          if (this.shipdata.length === 0) this.addressesUnknown = true
           toastRejection(e)
         })
     },
@@ -82,13 +92,14 @@ export default defineComponent({
       else console.warn('[shipaddress] the page below takes no address')
     },
     async deleteaddress(addressId: number) {
+      if (this.deleting.isOff(addressId)) return
       const { confirm } = await showModal({ title: '提示', content: '确认删除吗' })
       if (!confirm) return
-      try {
-        await deletd({ addressId })
-      } catch (e) {
-        console.error('[shipaddress] deleting the address failed', describeFailure(e))
-        toastRejection(e)
+      const outcome = await this.deleting.run(() => deletd({ addressId }), addressId)
+      if (outcome.kind === 'ignored') return
+      if (outcome.kind === 'declined') {
+        console.error('[shipaddress] deleting the address failed', describeFailure(outcome.failure))
+        toastRejection(outcome.failure)
       }
       await this.getuseraddd()
     },

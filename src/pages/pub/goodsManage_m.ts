@@ -2,10 +2,11 @@
 import { defineComponent } from 'vue'
 import type { LoadMoreStatus } from '@/components/kit/LoadMoreFooter.vue'
 import { GOODS_LIST_LIMIT, listingIndex } from '@/common/pub/listingKind'
-import { envelopeOf, isOk, messageOf, textOf } from '@/common/answers'
+import { envelopeOf, messageOf, textOf } from '@/common/answers'
 import { failureMessage } from '@/net/request'
 import { pagedList } from '@/common/pagedList'
 import { toastText } from '@/common/toast'
+import { useOnceAction } from '@/common/onceAction'
 import { goodsDetailLink, publishFormLink } from '@/common/pageLinks'
 import { isApprovedMerchant, readStoredUser } from '@/common/session/storedUser'
 import { delMyGood, getMyGood, type GoodListRow } from '@/net/goodsApi'
@@ -29,9 +30,17 @@ export default defineComponent({
     return {
       keyword: '',
       checkedIds: [] as string[],
+      removing: useOnceAction({
+        label: 'goodsManage',
+        lost: '网络异常，请先下拉刷新商品列表，确认商品是否已删除',
+      }),
     }
   },
   computed: {
+    /** a deletion of a ticked goods is on its way */
+    removingChecked(): boolean {
+      return this.checkedIds.some((id) => this.removing.isBusy(id))
+    },
     emptyText(): string {
       return isApprovedMerchant(readStoredUser()) ? '暂无商品' : '您还不是商户，请先申请店铺'
     },
@@ -51,6 +60,7 @@ export default defineComponent({
       return this.goodsList.length === 0 && !isApprovedMerchant(readStoredUser()) ? 'nomore' : 'more'
     },
     reload() {
+      this.removing.release()
       this.page = 1
       this.goodsList = []
       void this.loadList('refresh')
@@ -80,26 +90,31 @@ export default defineComponent({
       })
     },
     removeChecked() {
-      if (this.checkedIds.length === 0) return
+      // goods whose deletion is on its way, done or lost are not sent again
+      const goodIds = this.checkedIds.filter((id) => !this.removing.isOff(id))
+      if (goodIds.length === 0) return
       let succeeded = 0
       let answered = 0
       let refusal = ''
-      for (const goodId of [...this.checkedIds]) {
-        delMyGood({ goodId })
-          .then((raw) => {
-            answered += 1
-            const answer = envelopeOf(raw)
-            if (!isOk(answer)) {
-              refusal ||= messageOf(answer)
-              return
+      for (const goodId of goodIds) {
+        void this.removing
+          .run(() => delMyGood({ goodId }), goodId)
+          .then((outcome) => {
+            if (outcome.kind === 'refused') {
+              answered += 1
+              refusal ||= messageOf(envelopeOf(outcome.answer))
+            } else if (outcome.kind === 'declined') {
+              answered += 1
+              console.error(
+                `[goodsManage] deleting goods ${goodId} failed`,
+                failureMessage(outcome.failure) || outcome.failure,
+              )
+            } else if (outcome.kind === 'done') {
+              answered += 1
+              succeeded += 1
+              this.checkedIds = this.checkedIds.filter((id) => id !== goodId)
+              this.goodsList = this.goodsList.filter((g) => textOf(g.goodId) !== goodId)
             }
-            succeeded += 1
-            this.checkedIds = this.checkedIds.filter((id) => id !== goodId)
-            this.goodsList = this.goodsList.filter((g) => textOf(g.goodId) !== goodId)
-          })
-          .catch((e) => {
-            answered += 1
-            console.error(`[goodsManage] deleting goods ${goodId} failed`, failureMessage(e) || e)
           })
       }
       this.$setTimeout(() => {

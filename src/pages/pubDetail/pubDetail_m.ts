@@ -8,6 +8,7 @@ import { isOk, messageOf } from '@/common/answers'
 import { decodeQueryValue } from '@/common/query'
 import { toastText } from '@/common/toast'
 import { loadRegions } from '@/common/apply/regions'
+import { useOnceAction } from '@/common/onceAction'
 import { uploadingTile, type PictureTile } from '@/common/pictures/tiles'
 import { choosePictures } from '@/common/pictures/choose'
 import {
@@ -51,6 +52,7 @@ export default defineComponent({
       depositTimeShow: false,
       expireTimeShow: false,
       goodImgsList: [] as PictureTile[],
+      sending: useOnceAction({ label: 'publish', lost: '网络异常，请先在商品管理中确认商品是否已提交' }),
       catItems: [] as PickerItem[],
       expressItems: [] as PickerItem[],
       provinceData: [] as PickerItem[],
@@ -162,6 +164,7 @@ export default defineComponent({
       this.goodImgsList = this.goodImgsList.filter((t) => t.key !== key)
     },
     async submit() {
+      if (this.sending.off) return
       this.formData.images = keptAddresses(this.goodImgsList)
       const problem = sendProblem(this.formData, this.unitName)
       if (problem) {
@@ -171,17 +174,16 @@ export default defineComponent({
       copyIntoRecord(this.formData, { deposit: this.deposit, goodType: this.goodType })
       this.guardPrice()
       const editing = this.editing()
-      try {
-        const record = this.formData as unknown as GoodForm
-        const res = editing ? await editMyGood(record) : await addGood(record)
-        if (isOk(res)) {
-          if (editing) this.refreshPageBelow()
-          navigateBack({ delta: 1 }).catch((e) => console.error('[publish] going back failed', e))
-        }
-        toastText(messageOf(res))
-      } catch (e) {
-        console.error('[publish] sending the goods failed', describeFailure(e))
-        const msg = failureMessage(e)
+      const record = this.formData as unknown as GoodForm
+      const outcome = await this.sending.run(() => (editing ? editMyGood(record) : addGood(record)))
+      if (outcome.kind === 'done') {
+        if (editing) this.refreshPageBelow()
+        navigateBack({ delta: 1 }).catch((e) => console.error('[publish] going back failed', e))
+      }
+      if (outcome.kind === 'done' || outcome.kind === 'refused') toastText(messageOf(outcome.answer))
+      if (outcome.kind === 'declined') {
+        console.error('[publish] sending the goods failed', describeFailure(outcome.failure))
+        const msg = failureMessage(outcome.failure)
         if (msg) toastText(msg)
       }
     },

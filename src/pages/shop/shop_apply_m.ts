@@ -27,6 +27,7 @@ import {
 import { choosePictures } from '@/common/pictures/choose'
 import { emptyShopForm, prepareShopForm } from '@/common/apply/shopForm'
 import { toastRejection } from '@/common/loadFailure'
+import { useOnceAction } from '@/common/onceAction'
 
 type UploaderName = 1 | 2 | 3 | 4
 type TileField = 'fileList1' | 'fileList2' | 'fileList3' | 'fileList4'
@@ -57,12 +58,24 @@ export default defineComponent({
       fileList2: [] as PictureTile[],
       fileList3: [] as PictureTile[],
       fileList4: [] as PictureTile[],
-      buttonloading: false,
+      applying: useOnceAction({
+        label: 'shop form',
+        lost: '网络异常，请先在个人中心的店铺管理中确认申请是否已提交',
+      }),
+      editing: useOnceAction({ label: 'shop form', lost: '网络异常，请先在店铺管理中确认修改是否已保存' }),
       showCategory: false,
       maxTiles: MAX_TILES,
     }
   },
   computed: {
+    /** "提交" shows it is at work and takes no taps */
+    buttonloading(): boolean {
+      return this.applying.busy || this.editing.busy
+    },
+    /** a sent application, or one whose answer was lost, is not sent again from this visit */
+    buttonOff(): boolean {
+      return this.applying.off || this.editing.off
+    },
     categoryTitle(): string {
       const id = this.subData.categoryId
       return this.shopCateList.find((c) => String(c.value) === String(id))?.text ?? ''
@@ -194,8 +207,7 @@ export default defineComponent({
       previewImage({ urls, current: index }).catch((e) => console.error('[shop form] preview failed', e))
     },
     async submit() {
-      if (this.buttonloading) return
-      this.buttonloading = true
+      if (this.buttonOff) return
       const prepared = prepareShopForm({
         subData: this.subData,
         logoTiles: this.fileList1,
@@ -208,36 +220,37 @@ export default defineComponent({
       })
       if ('problem' in prepared) {
         toastText(prepared.problem)
-        this.buttonloading = false
         return
       }
-      try {
-        if (sameCode(this.userInfos.userType, 0)) await this.apply(prepared.form)
-        else if (sameCode(this.userInfos.userType, 1)) {
-          const answer = await editMerchant(prepared.form)
-          toastText(messageOf(answer))
-        } else toastText('获取用户数据异常,重新登录!')
-      } catch (e) {
-        console.error('[shop form] sending the shop failed', describeFailure(e))
-        toastRejection(e)
-      }
-      this.buttonloading = false
+      if (sameCode(this.userInfos.userType, 0)) await this.apply(prepared.form)
+      else if (sameCode(this.userInfos.userType, 1)) {
+        const outcome = await this.editing.run(() => editMerchant(prepared.form))
+        if (outcome.kind === 'done' || outcome.kind === 'refused') toastText(messageOf(outcome.answer))
+        if (outcome.kind === 'declined') this.sendingRefused(outcome.failure)
+        // the page stays open and shows the shop as saved: a further edit is a new intent
+        if (outcome.kind === 'done') this.editing.release()
+      } else toastText('获取用户数据异常,重新登录!')
+    },
+    sendingRefused(failure: unknown) {
+      console.error('[shop form] sending the shop failed', describeFailure(failure))
+      toastRejection(failure)
     },
     async apply(form: MerchantForm) {
-      const answer = await addMerchant(form)
-      if (isOk(answer)) {
-        try {
-          const fresh = await userInfo()
-          if (isOk(fresh) && fresh.data) {
-            storeUser(fresh.data)
-            this.userInfos = fresh.data
-            navigateBack({ delta: 1 }).catch((e) => console.error('[shop form] going back failed', e))
-          } else toastText(messageOf(fresh))
-        } catch (e) {
-          console.error('[shop form] refreshing the user record failed', describeFailure(e))
-        }
+      const outcome = await this.applying.run(() => addMerchant(form))
+      if (outcome.kind === 'refused') toastText(messageOf(outcome.answer))
+      if (outcome.kind === 'declined') this.sendingRefused(outcome.failure)
+      if (outcome.kind !== 'done') return
+      try {
+        const fresh = await userInfo()
+        if (isOk(fresh) && fresh.data) {
+          storeUser(fresh.data)
+          this.userInfos = fresh.data
+          navigateBack({ delta: 1 }).catch((e) => console.error('[shop form] going back failed', e))
+        } else toastText(messageOf(fresh))
+      } catch (e) {
+        console.error('[shop form] refreshing the user record failed', describeFailure(e))
       }
-      toastText(messageOf(answer))
+      toastText(messageOf(outcome.answer))
     },
   },
 })

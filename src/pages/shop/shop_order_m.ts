@@ -1,18 +1,13 @@
 // The merchant's order list: the status tabs and paging, the shipping-address popup and shipping an order.
 import { defineComponent } from 'vue'
-import {
-  ORDER_TABS,
-  addressClipText,
-  expressNoOf,
-  shipProblem,
-  statusToAsk,
-} from '@/common/shop/orderRules'
+import { ORDER_TABS, addressClipText, expressNoOf, shipProblem, statusToAsk } from '@/common/shop/orderRules'
 import { envelopeOf, isOk, messageOf, textOf } from '@/common/answers'
 import { failureMessage } from '@/net/request'
 import { pagedList } from '@/common/pagedList'
 import { toastText } from '@/common/toast'
 import { goodsDetailLink } from '@/common/pageLinks'
 import { toastRejection } from '@/common/loadFailure'
+import { useOnceAction } from '@/common/onceAction'
 import { getMerchantOrder } from '@/net/merchantApi'
 import { getaddres, send } from '@/net/memberApi'
 import type { OrderRecord } from '@/net/orderApi'
@@ -49,7 +44,11 @@ export default defineComponent({
       consignee: '',
       phone: '',
       address: '',
-      sending: false,
+      // per order: shipped once
+      shipping: useOnceAction({
+        label: 'shop_order',
+        lost: '网络异常，请先下拉刷新商家订单，确认订单是否已发货',
+      }),
     }
   },
   onLoad() {
@@ -121,29 +120,23 @@ export default defineComponent({
         toastText(problem)
         return
       }
-      if (this.sending || this.orderId === null) return
-      this.sending = true
-      try {
-        const answer = envelopeOf(
-          await send({
-            orderId: this.orderId,
-            expressNo: expressNoOf(this.company.trim(), this.ordernumbers.trim()),
-          }),
+      const orderId = this.orderId
+      if (orderId === null) return
+      const expressNo = expressNoOf(this.company.trim(), this.ordernumbers.trim())
+      const outcome = await this.shipping.run(() => send({ orderId, expressNo }), orderId)
+      if (outcome.kind === 'done') {
+        toastText(messageOf(outcome.answer, '发货成功'))
+        void this.loadList('refresh')
+        this.$setTimeout(() => {
+          this.show = false
+        }, 200)
+      } else if (outcome.kind === 'refused') toastText(messageOf(outcome.answer, '发货失败'))
+      else if (outcome.kind === 'declined') {
+        console.error(
+          '[shop_order] shipping the order failed',
+          failureMessage(outcome.failure) || outcome.failure,
         )
-        if (isOk(answer)) {
-          toastText(messageOf(answer, '发货成功'))
-          void this.loadList('refresh')
-          this.$setTimeout(() => {
-            this.show = false
-          }, 200)
-        } else {
-          toastText(messageOf(answer, '发货失败'))
-        }
-      } catch (e) {
-        console.error('[shop_order] shipping the order failed', failureMessage(e) || e)
-        toastRejection(e)
-      } finally {
-        this.sending = false
+        toastRejection(outcome.failure)
       }
     },
   },

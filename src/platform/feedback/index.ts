@@ -26,11 +26,34 @@ export function loadToastKit(): Promise<ToastKit> {
   return toastKitLoad
 }
 
-function withToastKit(draw: (kit: ToastKit) => void): void {
+function withToastKit(draw: (kit: ToastKit) => void, withoutKit?: () => void): void {
   if (toastKit) return draw(toastKit)
   loadToastKit()
     .then(draw)
-    .catch((e) => console.error('[feedback] could not load the toast', e))
+    .catch((e) => {
+      console.error('[feedback] could not load the toast', e)
+      withoutKit?.()
+    })
+}
+
+// Without the kit (its files could not be fetched: the device is offline) a toast is still said, as plain text.
+let plainToast: { el: HTMLElement; timer: ReturnType<typeof setTimeout> } | undefined
+
+function closePlainToast(): void {
+  if (!plainToast) return
+  clearTimeout(plainToast.timer)
+  plainToast.el.remove()
+  plainToast = undefined
+}
+
+function showPlainToast(message: string, duration: number): void {
+  closePlainToast()
+  const el = document.createElement('div')
+  el.className = 'velq-toast velq-toast--plain'
+  el.setAttribute('role', 'alert')
+  el.textContent = message
+  document.body.appendChild(el)
+  plainToast = { el, timer: setTimeout(closePlainToast, duration) }
 }
 
 let toastTicket = 0
@@ -71,6 +94,7 @@ function dismiss(shown: ShownToast | undefined, replaced: boolean): void {
 
 function closeToast(replaced: boolean) {
   toastTicket++
+  closePlainToast()
   dismiss(toastShown, replaced)
   toastShown = undefined
 }
@@ -90,19 +114,25 @@ export function showToast(options: ToastOptions): void {
   const type =
     icon === 'none' ? 'text' : icon === 'success' ? 'success' : icon === 'error' ? 'fail' : 'loading'
   const ticket = toastTicket
-  withToastKit((kit) => {
-    if (ticket !== toastTicket) return
-    const mark = nextMark()
-    const handle = kit.showToast({
-      type,
-      message: String(options.title ?? ''),
-      duration,
-      forbidClick: Boolean(options.mask),
-      wordBreak: 'break-word',
-      className: `velq-toast ${mark}`,
-    })
-    toastShown = { handle, mark }
-  })
+  const message = String(options.title ?? '')
+  withToastKit(
+    (kit) => {
+      if (ticket !== toastTicket) return
+      const mark = nextMark()
+      const handle = kit.showToast({
+        type,
+        message,
+        duration,
+        forbidClick: Boolean(options.mask),
+        wordBreak: 'break-word',
+        className: `velq-toast ${mark}`,
+      })
+      toastShown = { handle, mark }
+    },
+    () => {
+      if (ticket === toastTicket) showPlainToast(message, duration)
+    },
+  )
 }
 
 export function hideToast(): void {

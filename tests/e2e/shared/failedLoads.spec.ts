@@ -7,7 +7,12 @@ const NETWORK_TROUBLE = '网络异常，请稍后重试'
 
 const tabPage = (page: Page, path: string) => page.locator(`.velq-page[data-page="${path}"]`)
 const home = (page: Page) => tabPage(page, 'pages/index/index')
-const openTab = (page: Page, label: string) => page.locator('.velq-tabbar__item', { hasText: label }).click()
+/** Taps a tab and waits until it is the one shown: a tap on another tab meanwhile would be lost. */
+async function openTab(page: Page, label: string) {
+  const tab = page.locator('.velq-tabbar__item', { hasText: label })
+  await tab.click()
+  await expect(tab).toHaveAttribute('aria-selected', 'true')
+}
 const backOnline = (page: Page) => page.evaluate(() => window.dispatchEvent(new Event('online')))
 
 /** Counts the back-end requests whose path holds `part`. */

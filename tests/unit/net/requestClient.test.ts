@@ -136,6 +136,12 @@ describe('what an answer becomes', () => {
   const resolves = (value: unknown) => ({ resolves: value })
   const rejects = (value: unknown) => ({ rejects: value })
   const text = (status: number, body: string): Answer => ({ kind: 'reply', status, body })
+  const cut = (status: number, body: string): Answer => ({ kind: 'reply', status, body, contentType: 'application/json' })
+  const textReply = (status: number, body: string) => ({
+    data: body,
+    statusCode: status,
+    header: expect.objectContaining({ 'content-type': expect.any(String) }),
+  })
 
   // [case, answer, outcome, toast shown, login page pushed]
   // prettier-ignore
@@ -150,8 +156,13 @@ describe('what an answer becomes', () => {
     ['code 201 resolves', json(200, { code: 201 }), resolves({ code: 201 }), null, false],
     ['code 500 resolves', json(200, { code: 500, msg: '密码错误' }), resolves({ code: 500, msg: '密码错误' }), null, false],
     ['a body without code resolves', json(200, { rows: [] }), resolves({ rows: [] }), null, false],
-    ['a body that is not JSON resolves as text', text(502, '<h1>Bad Gateway</h1>'), resolves('<h1>Bad Gateway</h1>'), null, false],
-    ['an empty body resolves as empty text', text(200, ''), resolves(''), null, false],
+    // a body that is no envelope cannot be read: it fails with the reply, so no page takes it for an empty answer
+    ['a gateway\'s HTML error page fails with the reply', text(502, '<h1>Bad Gateway</h1>'), rejects(textReply(502, '<h1>Bad Gateway</h1>')), null, false],
+    ['an empty body fails with the reply', text(200, ''), rejects(textReply(200, '')), null, false],
+    ['a body cut off mid-way fails with the reply', cut(200, '{"code":200,"msg":"'), rejects(textReply(200, '{"code":200,"msg":"')), null, false],
+    ['a JSON list fails with the reply', json(200, [{ code: 200 }]), rejects(reply(200, [{ code: 200 }])), null, false],
+    ['JSON null fails with the reply', json(200, null), rejects(reply(200, null)), null, false],
+    ['a JSON text fails with the reply', json(200, 'ok'), rejects(reply(200, 'ok')), null, false],
   ])('%s', async (_case, answer, expected, toast, login) => {
     server.answer = answer
     const outcome = await settle(net.apiClient().get({ url: '/x' }))

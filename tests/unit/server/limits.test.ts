@@ -60,6 +60,33 @@ describe('signing in with wrong passwords', () => {
     expect(await attempt(DEMO_MEMBER_PHONE, PASSWORD)).toMatchObject({ msg: LOCKED })
   })
 
+  // Regression: every try was counted as wrong before its password was checked, so the sixth of six right
+  // passwords sent at the same moment was refused as locked.
+  it.each([
+    ['six right passwords', Array(6).fill(PASSWORD), 6],
+    ['ten right passwords', Array(10).fill(PASSWORD), 10],
+    [
+      'four wrong ones among four right ones',
+      ['x1', PASSWORD, 'x2', 'x3', PASSWORD, 'x4', PASSWORD, PASSWORD],
+      4,
+    ],
+  ])('%s sent at the same moment: each right one signs in', async (_case, passwords, signedIn) => {
+    const answers = await Promise.all(passwords.map((password) => attempt(DEMO_MEMBER_PHONE, password)))
+    expect(answers.filter((a) => a.code === 200)).toHaveLength(signedIn)
+    expect(answers.filter((a) => a.msg === LOCKED)).toEqual([])
+  })
+
+  it('locks each phone on its own when wrong tries for two phones arrive side by side', async () => {
+    const answers = await Promise.all(
+      [DEMO_MEMBER_PHONE, DEMO_MERCHANT_PHONE].flatMap((phone) =>
+        Array.from({ length: 7 }, () => attempt(phone, 'wrong-one')),
+      ),
+    )
+    expect(answers.filter((a) => a.msg === LOCKED)).toHaveLength(4)
+    for (const phone of [DEMO_MEMBER_PHONE, DEMO_MERCHANT_PHONE])
+      expect(await attempt(phone, PASSWORD)).toMatchObject({ msg: LOCKED })
+  })
+
   it('treats an unknown phone like a known one', async () => {
     await wrong('13612345678', 5)
     expect(await attempt('13612345678', PASSWORD)).toMatchObject({ code: 500, msg: LOCKED })
@@ -102,16 +129,55 @@ describe('the upload store', () => {
   })()
   const fits = Math.floor(MAX_UPLOAD_BYTES_PER_OWNER / picture.length)
 
+  const SHARE_USED = { status: 200, body: { code: 500, msg: '您上传的图片已达上限' } }
+
   it('keeps a share per client address and per signed-in member', async () => {
     const s = standIn()
     const upload = (sender: { token?: string; from?: string }) =>
       s.upload(picture, 'p.png', 'image/png', sender)
     for (let i = 0; i < fits; i += 1) expect((await upload({ from: '203.0.113.7' })).body.code).toBe(200)
     const full = await upload({ from: '203.0.113.7' })
-    expect(full).toEqual({ status: 200, body: { code: 500, msg: '您上传的图片已达上限' } })
+    expect(full).toEqual(SHARE_USED)
     expect(s.state.uploads.size).toBe(fits)
-    // others still have their own share: another address, and a member signed in from the same one
+    // another address still has its own share
     expect((await upload({ from: '198.51.100.2' })).body.code).toBe(200)
-    expect((await upload({ from: '203.0.113.7', token: await s.member() })).body.code).toBe(200)
+  })
+
+  // Regression: an address's share held only what it sent without a sign-in, so one address with four accounts
+  // filled the store for everyone.
+  it('counts everything sent from an address against its share, whichever account sent it', async () => {
+    const s = standIn()
+    const from = '203.0.113.7'
+    const accounts = [undefined, await s.member(), await s.merchant(), await s.teamMember()]
+    const answers = []
+    for (const token of accounts)
+      for (let i = 0; i < fits; i += 1)
+        answers.push(await s.upload(picture, 'p.png', 'image/png', { token, from }))
+    expect(answers.filter((a) => a.body.code === 200)).toHaveLength(fits)
+    expect(answers.slice(fits).every((a) => a.status === 200 && a.body.msg === SHARE_USED.body.msg)).toBe(
+      true,
+    )
+  })
+
+  it('keeps a member within one share from any address', async () => {
+    const s = standIn()
+    const token = await s.member()
+    for (let i = 0; i < fits; i += 1)
+      expect(
+        (await s.upload(picture, 'p.png', 'image/png', { token, from: `203.0.113.${i}` })).body.code,
+      ).toBe(200)
+    expect(await s.upload(picture, 'p.png', 'image/png', { token, from: '198.51.100.2' })).toEqual(SHARE_USED)
+  })
+
+  it('refuses once the whole store is full with the usual envelope at HTTP 200', async () => {
+    const s = standIn()
+    const addresses = Array.from({ length: 5 }, (_, i) => `203.0.113.${i + 1}`)
+    for (const from of addresses)
+      for (let i = 0; i < fits; i += 1)
+        expect((await s.upload(picture, 'p.png', 'image/png', { from })).body.code).toBe(200)
+    expect(await s.upload(picture, 'p.png', 'image/png', { from: '198.51.100.2' })).toEqual({
+      status: 200,
+      body: { code: 500, msg: '存储空间不足，请稍后再试' },
+    })
   })
 })

@@ -265,4 +265,22 @@ describe('the control API', () => {
     await s.control('fault', undefined, 'DELETE')
     expect((await s.get(config)).code).toBe(200)
   })
+
+  // a lost answer in the browser tests must be one the back-end acted on: drop stops before, dropAfter after
+  it.each([
+    ['drop', { drop: true }, 0],
+    ['dropAfter', { dropAfter: true }, 1],
+  ])('%s loses the answer, with the feedback saved %d times', async (_name, fault, saved) => {
+    const s = standIn()
+    const member = await s.member()
+    const before = s.state.complaints.length
+    await s.control('fault', { path: 'api/complaint', ...fault })
+    const res = await s.raw('/xorv_complaint/xorv_complaint/api/complaint', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', Authorization: `Bearer ${member}` },
+      body: JSON.stringify({ detail: '页面打不开' }),
+    })
+    expect(res.type).toBe('error')
+    expect(s.state.complaints.length - before).toBe(saved)
+  })
 })

@@ -215,13 +215,15 @@ describe('removing', () => {
     expect(switchTab).toHaveBeenCalledWith({ url: '/pages/index/index' })
   })
 
-  it('a delete without an answer says so and keeps the line', async () => {
+  it('a delete without an answer says where to check, keeps the line and sends no second delete', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     vi.mocked(delCartGoods).mockRejectedValue({ errMsg: 'request:fail' })
     const vm = await showCart()
     await vm.remove(vm.cartList[1].goods[0])
-    expect(toastTitles()).toEqual(['网络异常，请稍后重试'])
+    await vm.remove(vm.cartList[1].goods[0])
+    expect(toastTitles()).toEqual(['网络异常，请稍后重新打开购物车，确认商品是否已删除'])
     expect(vm.cartList).toHaveLength(2)
+    expect(delCartGoods).toHaveBeenCalledTimes(1)
   })
 
   it('a refused delete says 删除失败! and keeps the line', async () => {

@@ -171,6 +171,19 @@ describe('the address list', () => {
   })
 })
 
+describe('the address list after a failed load', () => {
+  it('says so and claims no empty list', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    vi.mocked(userInfo).mockRejectedValue({ data: '', statusCode: 502, header: {} })
+    wrapper = mountWith(ShipaddressPage)
+    await settle()
+    expect(toastTitles()).toEqual(['网络异常，请稍后重试'])
+    expect(wrapper.text()).not.toContain('暂无收货地址')
+    expect(logged).toHaveBeenCalled()
+    logged.mockRestore()
+  })
+})
+
 describe('the address form', () => {
   const fill = (vm: FormVm, fields: Partial<AddressForm>) => Object.assign(vm.addDate, fields)
 
@@ -250,6 +263,31 @@ describe('the address form', () => {
     await settle()
     expect(wrapper.find('[aria-checked="true"]').text()).toBe(chosen)
   })
+
+  // Regression: an address that could not be loaded showed as an empty form, ready to be saved over it.
+  it.each([
+    ['no answer', { errMsg: 'request:fail Failed to fetch' }],
+    ['a gateway error page', { data: '<h1>502 Bad Gateway</h1>', statusCode: 502, header: {} }],
+  ])(
+    'an address to edit that could not be loaded (%s) is said, not offered as an empty form',
+    async (_case, failure) => {
+      const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+      vi.mocked(getaddres).mockRejectedValueOnce(failure)
+      wrapper = mountWith(AddreceivingPage, { addressId: '12' })
+      await settle()
+      expect(toastTitles()).toEqual(['网络异常，请稍后重试'])
+      expect(wrapper.text()).toContain('网络异常，请稍后重试')
+      expect(wrapper.findAll('button').map((b) => b.text())).toEqual(['重新加载'])
+      expect(logged).toHaveBeenCalledWith('[addreceiving] loading the address failed', expect.any(String))
+
+      vi.mocked(getaddres).mockResolvedValue({ code: 200, data: address(12, 1, '王五') } as never)
+      await wrapper.find('button').trigger('click')
+      await settle()
+      expect((wrapper.vm as unknown as FormVm).addDate).toMatchObject({ consignee: '王五' })
+      expect(wrapper.findAll('button').map((b) => b.text())).toEqual(['提交'])
+      logged.mockRestore()
+    },
+  )
 
   it('treats a malformed address id as a new address and says so', () => {
     wrapper = mountWith(AddreceivingPage, { addressId: '%E0%A4%A' })

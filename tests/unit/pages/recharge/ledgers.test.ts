@@ -184,3 +184,28 @@ describe('the balance summaries', () => {
     expect(wrapper!.find('[data-test="balance"]').text()).toBe('')
   })
 })
+
+// Regression: a ledger whose first page never came said "暂无数据", as if there were no bills.
+describe('a ledger whose first page failed', () => {
+  it.each([
+    ['the bills', AvailablePage, getavailble, { trend: '0', payType: '0' }],
+    ['pending income', RecordedPage, getrecorded, {}],
+  ] as const)(
+    '%s: says so, claims no empty list, and shows the rows the next load brings',
+    async (_c, p, op, query) => {
+      const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+      vi.mocked(op).mockRejectedValueOnce({ data: '<h1>502 Bad Gateway</h1>', statusCode: 502, header: {} })
+      open(p, query)
+      await settle()
+      expect(vi.mocked(showToast).mock.calls.map(([o]) => o.title)).toEqual(['网络异常，请稍后重试'])
+      expect(wrapper!.find('.van-empty').exists()).toBe(false)
+      expect(logged).toHaveBeenCalled()
+
+      vi.mocked(op).mockResolvedValue(page([], 0) as never)
+      reachBottom()
+      await settle()
+      expect(wrapper!.find('.van-empty').exists()).toBe(true)
+      logged.mockRestore()
+    },
+  )
+})

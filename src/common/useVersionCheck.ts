@@ -93,8 +93,13 @@ async function updateTo(url: string) {
   restartApp()
 }
 
+export interface UseVersionCheckOptions {
+  /** the announced version could not be read: a page whose whole load this is says so */
+  versionUnread?: (error: unknown) => void
+}
+
 /** Registers a show hook: call it before the page registers its own. */
-export function useVersionCheck(): VersionCheck {
+export function useVersionCheck({ versionUnread }: UseVersionCheckOptions = {}): VersionCheck {
   const timers = usePageTimers()
   const installedVersion = ref('')
 
@@ -104,6 +109,7 @@ export function useVersionCheck(): VersionCheck {
       answer = await appVersion()
     } catch (error) {
       console.error('[update] the announced version could not be read', error)
+      versionUnread?.(error)
       return
     }
     await new Promise<void>((resolve) => timers.setTimeout(() => resolve(), ANSWER_DELAY_MS))

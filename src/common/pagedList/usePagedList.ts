@@ -83,6 +83,8 @@ export interface PagedList<Row> {
   footer: Ref<LoadMoreStatus>
   /** the `total` of the last merged answer (0 when it had none) */
   total: Ref<number>
+  /** the list is empty because its load failed, not because it is: show no empty state then */
+  listUnknown: Ref<boolean>
   pageSize: number
   /** Asks the next page (page 1 on a fresh list). */
   loadNext(): Promise<void>
@@ -99,6 +101,7 @@ export function usePagedList<Row>(options: UsePagedListOptions): PagedList<Row> 
   const page = ref(1)
   const footer = ref<LoadMoreStatus>(follows ? 'more' : '')
   const total = ref(0)
+  const listUnknown = ref(false)
   // counts refreshes, so an answer for a list that has since been replaced is dropped
   let listRun = 0
 
@@ -144,6 +147,7 @@ export function usePagedList<Row>(options: UsePagedListOptions): PagedList<Row> 
     try {
       const answer = envelopeOf(await options.fetchPage(pageNum))
       if (!current()) return
+      listUnknown.value = false
       if (options.unreadable && isUnreadable(answer)) {
         if (options.unreadable === 'fails') throw new Error('the answer is no envelope')
         toastText(NETWORK_TROUBLE)
@@ -160,6 +164,7 @@ export function usePagedList<Row>(options: UsePagedListOptions): PagedList<Row> 
       total.value = totalOf(answer.total) ?? 0
       setFooter(footerAfter(answer, merged.length))
     } catch (e) {
+      if (current() && rows.value.length === 0) listUnknown.value = true
       listFailed(e, pageNum, !current())
       if (!current() || !follows) return
       askAgain()
@@ -194,6 +199,7 @@ export function usePagedList<Row>(options: UsePagedListOptions): PagedList<Row> 
     page,
     footer,
     total,
+    listUnknown,
     pageSize: options.pageSize,
     loadNext: () => loadList('add'),
     refresh: (withIndicator = false) => loadList('refresh', withIndicator),

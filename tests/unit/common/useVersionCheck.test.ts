@@ -26,9 +26,10 @@ vi.mock('@/platform/runtime', async (original) => ({
 }))
 
 let installed: Ref<string>
+const versionUnread = vi.fn()
 const Host = defineComponent({
   setup() {
-    installed = useVersionCheck().installedVersion
+    installed = useVersionCheck({ versionUnread }).installedVersion
     return () => h('div')
   },
 })
@@ -118,10 +119,12 @@ describe('useVersionCheck', () => {
   it('leaves the version empty when the announcement fails, and sets it for an answer without a record', async () => {
     vi.mocked(appVersion).mockRejectedValue({ errMsg: 'request:fail' })
     expect((await showHost()).nowVersion).toBe('')
+    expect(versionUnread.mock.calls).toEqual([[{ errMsg: 'request:fail' }]])
     wrapper?.unmount()
     announce(null)
     expect((await showHost()).nowVersion).toBe('1.4.1')
     expect(showModal).not.toHaveBeenCalled()
+    expect(versionUnread).toHaveBeenCalledTimes(1)
   })
 
   it('offers the update again on every show', async () => {

@@ -333,6 +333,51 @@ describe('usePagedList', () => {
     expect(console.error).toHaveBeenCalledWith('[test] loading page 1 failed', expect.anything())
   })
 
+  it.each<[string, Options, Step[], boolean]>([
+    ['a first page that failed leaves the list unknown', follows, ['load', ['fail', 0]], true],
+    [
+      'a page that failed after rows had come does not',
+      follows,
+      ['load', ['answer', 0, page(1, 10, 30)], 'bottom', ['fail', 1]],
+      false,
+    ],
+    [
+      'an answer after the failure makes it known again',
+      follows,
+      ['load', ['fail', 0], 'bottom', ['answer', 1, page(1, 0, 0)]],
+      false,
+    ],
+    [
+      'a refusal is an answer: the list is known (empty)',
+      { ...follows, refusal: refused },
+      ['load', ['fail', 0], 'refresh', ['answer', 1, { code: 500 }]],
+      false,
+    ],
+    [
+      'a body that is no envelope, counted as a failure, leaves it unknown',
+      { merge: 'firstReplacesOrEmpties', footer: 'endsAtFirstBottom', unreadable: 'fails' },
+      ['load', ['answer', 0, null]],
+      true,
+    ],
+    [
+      'the failure of an older list does not touch the newer one',
+      { ...follows, dropStale: true },
+      ['load', 'refresh', ['answer', 1, page(1, 0, 0)], ['fail', 0]],
+      false,
+    ],
+    [
+      'a failed refresh of an emptied list leaves it unknown',
+      follows,
+      ['load', ['answer', 0, page(1, 0, 0)], 'refresh', ['fail', 1]],
+      true,
+    ],
+  ])('%s', async (_case, options, steps, unknown) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const { list, run } = openList(options)
+    await run(steps)
+    expect(list.listUnknown.value).toBe(unknown)
+  })
+
   it('its reach of the bottom runs before the page’s own', async () => {
     const seen: number[] = []
     const opened = openList(follows, { bottom: () => seen.push(opened.list.page.value) })

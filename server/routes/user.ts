@@ -8,7 +8,6 @@ import { readBody, readQuery, textOf } from '../http/input.ts'
 import { pictureFromClient, STATIC_PREFIX } from '../http/pictures.ts'
 import { BRAND_LOGO } from '../seed/platform.ts'
 import { randomCode } from '../store/codes.ts'
-import { accountOf } from '../store/ledger.ts'
 import { hashPassword, verifyPassword } from '../store/passwords.ts'
 import type { UserRecord } from '../store/records.ts'
 import { clearSignInTries, countWrongPassword, inPhoneTurn, signInLockMinutes } from '../store/signInGuard.ts'
@@ -16,6 +15,7 @@ import { closeAllSessions, closeSession, openSession } from '../store/sessions.t
 import { consumeSmsCode, issueSmsCode } from '../store/smsCodes.ts'
 import { nextId, type State } from '../store/state.ts'
 import { dateTimeText } from '../store/time.ts'
+import { giveWelcomeGift } from '../store/welcome.ts'
 import { userInfoView } from '../views/users.ts'
 
 const PHONE = /^1\d{10}$/
@@ -113,7 +113,7 @@ export function registerUserRoutes(app: Hono, { state, log }: Deps): void {
       createTime: dateTimeText(),
     }
     state.users.push(user)
-    accountOf(state, userId)
+    giveWelcomeGift(state, user)
     return send(c, { code: 200, msg: '注册成功', token: openSession(state, userId) })
   })
 

@@ -18,6 +18,7 @@ import type {
 import { orderNumber } from '../store/codes.ts'
 import { percentOfCents, sumCents } from '../store/money.ts'
 import { DAY_MS } from '../store/time.ts'
+import { WELCOME_GIFT_CENTS, WELCOME_GIFT_INSTRUCTION, WELCOME_MESSAGE } from '../store/welcome.ts'
 import { DEMO_MEMBER_ID, DEMO_MERCHANT_ID, DEMO_TEAM_MEMBER_ID } from './people.ts'
 
 export interface SeededActivity {
@@ -254,7 +255,7 @@ export function seedActivity(cat: Catalogue): SeededActivity {
     })
   }
   const PLATFORM = 'Velquor商城'
-  bill(M, 0, 0, 10000, '演示会员', PLATFORM, '新用户注册奖励', 400)
+  bill(M, 0, 0, WELCOME_GIFT_CENTS, '演示会员', PLATFORM, WELCOME_GIFT_INSTRUCTION, 400)
   bill(M, 0, 0, refunds[2].refund, '演示会员', merchantName(2), '退款到账', 25)
   for (const o of orders.filter((o) => o.buyerId === M && o.orderStatus !== 0)) {
     bill(M, 0, 1, o.price, merchantName(o.merchantId), '演示会员', `订单支付 ${o.orderNo}`, 1, 0)
@@ -342,13 +343,13 @@ export function seedActivity(cat: Catalogue): SeededActivity {
   message(M, '商家已同意退款', '您申请的退款商家已同意，请在退款详情中确认退款。', false, 7)
   message(M, '提现申请已提交', '您的提现申请已提交，平台将在1个工作日内审核。', false, 1)
   message(M, '佣金到账提醒', '您的团队成员完成了一笔订单，佣金已计入分销中心。', true, 13)
-  message(M, '欢迎加入 Velquor', '感谢注册 Velquor，新人专享 100 积分已到账。', true, 400)
+  message(M, WELCOME_MESSAGE.title, WELCOME_MESSAGE.detail, true, 400)
   message(M, '商家拒绝了退款申请', '您的退款申请被商家拒绝，如有疑问可联系商家协商。', true, 4)
   message(M, '系统维护通知', '本周日 02:00-04:00 系统维护，期间暂停交易与提现。', true, 2)
   message(DEMO_MERCHANT_ID, '您有新的订单待发货', '会员下单成功，请尽快安排发货。', false, 0)
   message(DEMO_MERCHANT_ID, '店铺审核通过', '恭喜，您的店铺“Velquor 精选旗舰店”已通过审核。', true, 380)
   message(DEMO_MERCHANT_ID, '退款申请待处理', '有会员申请退款，请及时处理。', false, 6)
-  message(DEMO_TEAM_MEMBER_ID, '欢迎加入 Velquor', '感谢注册 Velquor，新人专享 100 积分已到账。', false, 360)
+  message(DEMO_TEAM_MEMBER_ID, WELCOME_MESSAGE.title, WELCOME_MESSAGE.detail, false, 360)
 
   const complaints: ComplaintRecord[] = []
   const complaint = (

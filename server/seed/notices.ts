@@ -1,4 +1,5 @@
 import type { NoticeRecord } from '../store/records.ts'
+import { WELCOME_GIFT_CENTS } from '../store/welcome.ts'
 
 // Agreements and policies (type 1) come first, so the after-sale terms are notice 3.
 const AGREEMENTS: [string, string][] = [
@@ -41,7 +42,10 @@ const ANNOUNCEMENTS: [string, string][] = [
     '<b>重要</b>：春节期间物流安排通知',
     '<p>春节期间（除夕至初六）各快递公司停发，期间订单将于初七起陆续发出。</p>',
   ],
-  ['新用户注册即送 100 积分', '<p>即日起新注册会员可获赠 100 积分，邀请好友注册再得好礼。</p>'],
+  [
+    `新用户注册即送 ${WELCOME_GIFT_CENTS / 100} 积分`,
+    `<p>即日起新注册会员可获赠 ${WELCOME_GIFT_CENTS / 100} 积分，邀请好友注册再得好礼。</p>`,
+  ],
   [
     '<b>平台升级</b>公告：全新分销中心上线',
     '<p>分销中心全新改版，团队成员、佣金账单与提现记录一目了然。</p>',

@@ -1,7 +1,7 @@
 // The request client every back-end operation goes through.
 import { request as httpRequest } from '@/platform/http'
 import { appConfig } from '../config'
-import { decide } from './decide'
+import { decide, loginMayOpen } from './decide'
 import { recordQuery, withQuery } from './query'
 import { readToken } from './token'
 import type { ApiResponse, RequestOptions, TransportError } from './types'
@@ -30,6 +30,7 @@ export class RequestClient {
   async request<TData = unknown, TRow = unknown>(
     options: RequestOptions = {},
   ): Promise<ApiResponse<TData, TRow>> {
+    const loginOn401 = loginMayOpen()
     const header = buildHeaders(tokenOrFailure())
     const method = (options.method ?? 'GET').toUpperCase()
     const fields = { ...(options.data ?? {}) }
@@ -38,7 +39,7 @@ export class RequestClient {
     if (method === 'GET') url = withQuery(url, recordQuery(fields))
     else body = JSON.stringify(fields)
     const reply = await httpRequest({ url, method, header, data: body })
-    return decide(reply) as ApiResponse<TData, TRow>
+    return decide(reply, loginOn401) as ApiResponse<TData, TRow>
   }
 }
 

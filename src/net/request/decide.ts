@@ -1,6 +1,6 @@
 // What the client makes of an answer: resolve with the body, or fail (with toasts and the login page for 401).
 import { showToast } from '@/platform/feedback'
-import { navigateTo } from '@/platform/navigation'
+import { comingBackFrom, isOnTopOrOpening, navigateTo } from '@/platform/navigation'
 import type { HttpResponse } from '@/platform/http'
 import type { ApiResponse, ReplyRecord } from './types'
 
@@ -14,8 +14,18 @@ function quickToast(title: string) {
   showToast({ title, icon: 'none', duration: 1500 })
 }
 
+/**
+ * Called when a call starts: whether a 401 may open the login page. A page that the member has just come back to
+ * from the login page, and that loads again as it shows, does not send the member back there.
+ */
+export function loginMayOpen(): boolean {
+  return !comingBackFrom(LOGIN_PAGE)
+}
+
 function openLoginPage() {
-  // Every 401 pushes its own login page, even when one is open already.
+  // Several calls of one page are answered 401 together: one login page is enough, and more would trap the
+  // member under a pile of them.
+  if (isOnTopOrOpening(LOGIN_PAGE)) return
   navigateTo({ url: LOGIN_PAGE }).catch((error: unknown) => {
     console.error('[request] opening the login page after code 401 failed', error)
   })
@@ -28,7 +38,7 @@ function openLoginPage() {
  * reply record; everything else (code 500, a record without a code) resolves with the body unchanged. Codes
  * compare as numbers ("401" counts as 401).
  */
-export function decide(reply: HttpResponse): ApiResponse {
+export function decide(reply: HttpResponse, loginOn401 = true): ApiResponse {
   const body = reply.data
   if (!isObject(body)) throw reply as ReplyRecord
   if (Number(body.status) > 299) throw body
@@ -36,7 +46,7 @@ export function decide(reply: HttpResponse): ApiResponse {
   const record = reply as ReplyRecord
   if (code === 401) {
     quickToast('登录失效')
-    openLoginPage()
+    if (loginOn401) openLoginPage()
     throw record
   }
   if (code === 403) {

@@ -4,7 +4,7 @@ import { defineComponent, markRaw } from 'vue'
 import special from '@/common/special'
 import { clearCartGoods, delCartGoods, editCartGoods, getCartList, type CartLine } from '@/net/cartApi'
 import { debounce } from '@/net/common'
-import { navigateTo, switchTab } from '@/platform/navigation'
+import { comingBackFrom, navigateTo, switchTab } from '@/platform/navigation'
 import { showModal } from '@/platform/feedback'
 import {
   cartTotal,
@@ -63,7 +63,8 @@ export default defineComponent({
     // nothing of an earlier member stays on the tab
     this.cartList = []
     this.empty = false
-    this.goLogin()
+    // back from the login page the member stays here, with 去登陆> at hand
+    if (!comingBackFrom('/pages/login/login')) this.goLogin()
   },
   methods: {
     lineKey,

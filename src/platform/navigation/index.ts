@@ -26,6 +26,16 @@ export const navigateBack = (o: { delta?: number } = {}) => useNavigator().navig
 export const reLaunch = (o: { url: string }) => useNavigator().reLaunch(o)
 export const switchTab = (o: { url: string }) => useNavigator().switchTab(o)
 
+/** Whether the page at `url` is on top of the stack or being pushed; false before the stack exists. */
+export function isOnTopOrOpening(url: string): boolean {
+  return navigator ? navigator.isOnTopOrOpening(url) : false
+}
+
+/** Whether the top page is being shown again, right now (in its show hook), because the member went back from `url`. */
+export function comingBackFrom(url: string): boolean {
+  return navigator ? navigator.comingBackFrom(url) : false
+}
+
 /** The live pages, bottom first: a page may call a method of the page below it. */
 export function getCurrentPages(): ComponentPublicInstance[] {
   return navigator ? navigator.getCurrentPages() : []

@@ -102,6 +102,10 @@ export class Navigator {
   readonly tabs = shallowReactive(new Map<string, PageEntry>())
   /** what getCurrentPages hands out for each attached entry */
   private readonly forOthers = new WeakMap<PageEntry, ComponentPublicInstance>()
+  /** paths of pushes whose page is still loading */
+  private readonly opening: string[] = []
+  /** while the page a back uncovered runs its show hook: the path of the page the member closed */
+  private closedByBack: string | null = null
 
   constructor(
     private readonly history: HistoryPort,
@@ -115,6 +119,17 @@ export class Navigator {
 
   get top(): PageEntry | undefined {
     return this.stack[this.stack.length - 1]
+  }
+
+  /** Whether the page at `url` is the top page, or a push of it is still loading. */
+  isOnTopOrOpening(url: string): boolean {
+    const { path } = parseUrl(url)
+    return this.top?.path === path || this.opening.includes(path)
+  }
+
+  /** Whether the top page is being shown again, right now, because the member went back from the page at `url`. */
+  comingBackFrom(url: string): boolean {
+    return this.closedByBack !== null && this.closedByBack === parseUrl(url).path
   }
 
   /** every mounted entry: the tabs and the pushed pages */
@@ -205,7 +220,13 @@ export class Navigator {
     const { path } = parseUrl(url)
     if (tabIndexOf(path) >= 0)
       throw { errMsg: 'navigateTo:fail can not navigateTo a tabbar page' } satisfies NavError
-    const entry = await this.createEntry('navigateTo', url)
+    this.opening.push(path)
+    let entry: PageEntry
+    try {
+      entry = await this.createEntry('navigateTo', url)
+    } finally {
+      this.opening.splice(this.opening.indexOf(path), 1)
+    }
     this.hide(this.top)
     this.stack.push(entry)
     if (!historyHasEntry) this.history.push(urlOf(entry))
@@ -254,6 +275,15 @@ export class Navigator {
     }
   }
 
+  private showAfterBack(closed: PageEntry | undefined) {
+    this.closedByBack = closed?.path ?? null
+    try {
+      this.show(this.top)
+    } finally {
+      this.closedByBack = null
+    }
+  }
+
   /** Back from the app (title-bar arrow or a page's call); clamped to the stack. */
   async navigateBack(
     { delta = 1 }: { delta?: number } = {},
@@ -264,7 +294,7 @@ export class Navigator {
     const top = this.top
     if (top?.instance && callPageHook(top.instance, 'onBackPress', { from }) === true) return
     this.popTo(this.stack.length - n)
-    this.show(this.top)
+    this.showAfterBack(top)
     await this.history.back(n)
   }
 
@@ -278,7 +308,7 @@ export class Navigator {
       return
     }
     this.popTo(this.stack.length - steps)
-    this.show(this.top)
+    this.showAfterBack(top)
   }
 
   async switchTab({ url }: { url: string }): Promise<void> {

@@ -30,8 +30,8 @@ interface SweptPage {
   /** the page path and query, as an opener writes it */
   url: string
   account?: DemoAccount
-  /** what the page says instead of the network text */
-  notice?: string
+  /** what the page says instead of the network text (a pattern where two loads race to say it) */
+  notice?: string | RegExp
   /** the page asks the back-end for nothing when it opens */
   loadsNothing?: true
   /** the browser knows where the member is */
@@ -59,7 +59,11 @@ const PAGES: SweptPage[] = [
   { url: 'pages/shop/shop_detail?id=1' },
   { url: 'pages/shop/shop_order', account: merchant },
   { url: 'pages/shop/shop_qrcode', account: merchant },
-  { url: 'pages/pub/goodsList?cateid=1&goodType=0', notice: '商品加载失败，请稍后重试' },
+  // the categories and the goods load side by side, and the one toast shown is the later failure's
+  {
+    url: 'pages/pub/goodsList?cateid=1&goodType=0',
+    notice: /^(商品加载失败，请稍后重试|网络异常，请稍后重试)$/,
+  },
   { url: 'pages/pub/goodsManage', account: merchant },
   { url: 'pages/cart/cart', account: member },
   {
@@ -168,7 +172,7 @@ test.describe('every page opened while the back-end is out says so', () => {
         // a refused connection is tried again by the browser itself, which on a busy machine takes a while
         await expect(
           toast(page, notice)
-            .or(shown.getByText(notice, { exact: true }))
+            .or(shown.getByText(notice, typeof notice === 'string' ? { exact: true } : undefined))
             .first(),
         ).toBeVisible({
           timeout: 10_000,

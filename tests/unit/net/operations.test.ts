@@ -19,7 +19,11 @@ vi.mock('@/platform/http', () => ({
   uploadFile: () => Promise.reject({ errMsg: 'uploadFile:fail not in this test' }),
 }))
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
-vi.mock('@/platform/navigation', () => ({ navigateTo: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/platform/navigation', () => ({
+  navigateTo: vi.fn(() => Promise.resolve()),
+  isOnTopOrOpening: () => false,
+  comingBackFrom: () => false,
+}))
 
 beforeEach(() => {
   sent.length = 0

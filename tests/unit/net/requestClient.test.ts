@@ -1,20 +1,29 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { json, memoryStorage, startLoopback, type Answer, type Loopback } from './loopback'
+import type { Navigator } from '@/platform/navigation/navigator'
 
 const seams = vi.hoisted(() => ({
   showToast: vi.fn(),
-  navigateTo: vi.fn(() => Promise.resolve()),
+  navigateTo: vi.fn<(o: { url: string }) => Promise<void>>(),
 }))
 vi.mock('@/platform/feedback', () => ({ showToast: seams.showToast }))
-vi.mock('@/platform/navigation', () => ({ navigateTo: seams.navigateTo }))
+// the real page stack, with its pushes watched
+vi.mock('@/platform/navigation', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/platform/navigation')>()
+  seams.navigateTo.mockImplementation(real.navigateTo)
+  return { ...real, navigateTo: seams.navigateTo }
+})
 
 type Net = typeof import('@/net/request')
 type Http = typeof import('@/platform/http')
+type Navigation = typeof import('@/platform/navigation')
 
 let server: Loopback
 let net: Net
 let http: Http
+let navigation: Navigation
+let stack: Navigator
 let storage: Storage
 
 beforeAll(async () => {
@@ -24,6 +33,9 @@ beforeAll(async () => {
   vi.resetModules()
   net = await import('@/net/request')
   http = await import('@/platform/http')
+  navigation = await import('@/platform/navigation')
+  const { installPlatform } = await import('@/platform/install')
+  installPlatform((await import('@/app/platform')).appPlatform)
 })
 
 afterAll(async () => {
@@ -31,7 +43,17 @@ afterAll(async () => {
   await server.close()
 })
 
-beforeEach(() => {
+/** How long a pushed page takes to load: the window in which a login page is being opened. */
+const PAGE_LOAD_MS = 30
+
+beforeEach(async () => {
+  const { createMemoryHistory } = await import('@/platform/navigation/history')
+  const page = { render: () => null }
+  stack = navigation.createNavigator(createMemoryHistory('pages/index/index'), async () => {
+    await new Promise((r) => setTimeout(r, PAGE_LOAD_MS))
+    return page
+  })
+  await stack.start('pages/index/index')
   storage = memoryStorage()
   vi.stubGlobal('localStorage', storage)
   server.received.length = 0
@@ -39,6 +61,12 @@ beforeEach(() => {
   seams.showToast.mockClear()
   seams.navigateTo.mockClear()
 })
+
+/** The stack's page paths, bottom first, once every push has ended. */
+async function stackPaths(): Promise<string[]> {
+  await Promise.allSettled(seams.navigateTo.mock.results.map((r) => r.value as Promise<void>))
+  return stack.stack.map((e) => e.path)
+}
 
 afterEach(() => {
   http.setNetworkTimeout(http.DEFAULT_NETWORK_TIMEOUT)
@@ -174,15 +202,70 @@ describe('what an answer becomes', () => {
     else expect(seams.navigateTo).not.toHaveBeenCalled()
   })
 
-  it('two calls answered with 401 together push two login pages, each with its toast', async () => {
-    server.answer = json(200, { code: 401 }, 20)
-    const outcomes = await Promise.all([
-      settle(net.apiClient().get({ url: '/a' })),
-      settle(net.apiClient().post({ url: '/b' })),
-    ])
-    expect(outcomes.map((o) => o.ok)).toEqual([false, false])
-    expect(seams.navigateTo).toHaveBeenCalledTimes(2)
-    expect(seams.showToast).toHaveBeenCalledTimes(2)
+  describe('one login page at a time', () => {
+    const all401 = (urls: string[]) => Promise.all(urls.map((url) => settle(net.apiClient().get({ url }))))
+
+    it('three calls answered 401 together push one login page, and each fails with its toast', async () => {
+      server.answer = json(200, { code: 401, msg: '请登录' }, 20)
+      const outcomes = await all401(['/a', '/b', '/c'])
+      expect(outcomes).toEqual(
+        Array(3).fill({ ok: false, error: expect.objectContaining({ data: { code: 401, msg: '请登录' } }) }),
+      )
+      expect(seams.showToast).toHaveBeenCalledTimes(3)
+      expect(seams.showToast).toHaveBeenCalledWith({ title: '登录失效', icon: 'none', duration: 1500 })
+      expect(await stackPaths()).toEqual(['pages/index/index', 'pages/login/login'])
+      expect(seams.navigateTo).toHaveBeenCalledTimes(1)
+    })
+
+    // [case, pages pushed before the 401, the stack after it]
+    it.each<[string, string[], string[]]>([
+      [
+        'the login page on top: none more',
+        ['/pages/login/login'],
+        ['pages/index/index', 'pages/login/login'],
+      ],
+      [
+        'a page above the login page: one more on top',
+        ['/pages/login/login', '/pages/login/register'],
+        ['pages/index/index', 'pages/login/login', 'pages/login/register', 'pages/login/login'],
+      ],
+      [
+        'another page on top: one',
+        ['/pages/articles/article?id=1'],
+        ['pages/index/index', 'pages/articles/article', 'pages/login/login'],
+      ],
+    ])('a 401 with %s', async (_case, pushed, after) => {
+      for (const url of pushed) await navigation.navigateTo({ url })
+      seams.navigateTo.mockClear()
+      server.answer = json(200, { code: 401 })
+      await all401(['/x'])
+      expect(seams.showToast).toHaveBeenCalledWith({ title: '登录失效', icon: 'none', duration: 1500 })
+      expect(await stackPaths()).toEqual(after)
+    })
+
+    it('the page gone back to from the login page loads as it shows: its 401s open none, a later one does', async () => {
+      storage.setItem('api_token', JSON.stringify('old'))
+      server.answer = json(200, { code: 401 })
+      const loadsOnShow: Promise<unknown>[] = []
+      const home = { $options: { onShow: [() => void loadsOnShow.push(all401(['/b', '/c']))] } }
+      stack.attach(stack.stack[0], home as never)
+      await all401(['/a'])
+      expect(await stackPaths()).toEqual(['pages/index/index', 'pages/login/login'])
+      await navigation.navigateBack()
+      await Promise.all(loadsOnShow)
+      expect(await stackPaths()).toEqual(['pages/index/index'])
+      expect(seams.showToast).toHaveBeenCalledTimes(3)
+      // a tap there, answered 401
+      await all401(['/d'])
+      expect(await stackPaths()).toEqual(['pages/index/index', 'pages/login/login'])
+      expect(storage.getItem('api_token')).toBe(JSON.stringify('old'))
+    })
+
+    it('a login page the member opens twice is pushed twice', async () => {
+      await navigation.navigateTo({ url: '/pages/login/login' })
+      await navigation.navigateTo({ url: '/pages/login/login' })
+      expect(await stackPaths()).toEqual(['pages/index/index', 'pages/login/login', 'pages/login/login'])
+    })
   })
 
   it('a login page that cannot be opened is logged, and the call still fails with the reply', async () => {

@@ -1,7 +1,16 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flush, recordingPage, startApp } from './harness'
-import { getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, switchTab } from '@/platform/navigation'
+import {
+  comingBackFrom,
+  getCurrentPages,
+  isOnTopOrOpening,
+  navigateBack,
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  switchTab,
+} from '@/platform/navigation'
 import type { PageRoute } from '@/platform/install'
 
 let cleanup: (() => void) | undefined
@@ -140,6 +149,70 @@ describe('navigation rules', () => {
     await navigateBack()
     await new Promise((r) => setTimeout(r, 80))
     expect(fired).toEqual([])
+  })
+})
+
+describe('what the stack tells of one page', () => {
+  const LOGIN = '/pages/login/login'
+
+  it('a page is on top or opening from the start of its push; a push that fails leaves nothing behind', async () => {
+    let loadLogin: (page: object) => void = () => undefined
+    let failLogin: (e: Error) => void = () => undefined
+    const { nav } = await app()
+    ;(nav as unknown as { loadPage: (path: string) => Promise<object> }).loadPage = (path) =>
+      path === 'pages/login/login'
+        ? new Promise((resolve, reject) => ((loadLogin = resolve), (failLogin = reject)))
+        : Promise.resolve(recordingPage(path, []))
+    expect(isOnTopOrOpening(LOGIN)).toBe(false)
+    const opened = navigateTo({ url: LOGIN })
+    expect(isOnTopOrOpening(LOGIN)).toBe(true)
+    loadLogin(recordingPage('login', []))
+    await opened
+    expect(isOnTopOrOpening(`${LOGIN}?x=1`)).toBe(true)
+    await navigateTo({ url: '/pages/login/register' })
+    expect(isOnTopOrOpening(LOGIN)).toBe(false)
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const failed = navigateTo({ url: LOGIN })
+    failLogin(new Error('offline'))
+    await expect(failed).rejects.toEqual({ errMsg: 'navigateTo:fail 页面加载失败' })
+    expect(isOnTopOrOpening(LOGIN)).toBe(false)
+  })
+
+  // [case, what the member does once the login page opened over the cart, what the cart's show hooks saw]
+  it.each<[string, (history: { userBack(n?: number): void }) => Promise<unknown> | void, boolean[]]>([
+    ['back by the title bar', () => navigateBack(), [false, true]],
+    ['back by the browser', (history) => history.userBack(), [false, true]],
+    [
+      'back from a page pushed over the login page',
+      async () => {
+        await navigateTo({ url: '/pages/articles/article?id=1' })
+        await navigateBack({ delta: 2 })
+      },
+      [false, false],
+    ],
+    [
+      'another tab and this one again',
+      async () => {
+        await switchTab({ url: '/pages/index/index' })
+        await switchTab({ url: '/pages/cart/cart' })
+      },
+      [false, false],
+    ],
+  ])('%s: the cart is shown as coming back from the login page: %j', async (_case, act, seen) => {
+    const shows: boolean[] = []
+    const cart = recordingPage('cart', [], {
+      onShow() {
+        shows.push(comingBackFrom(LOGIN))
+      },
+    })
+    const { history } = await app({ 'pages/cart/cart': cart }, 'pages/cart/cart')
+    await navigateTo({ url: LOGIN })
+    await flush()
+    await act(history)
+    await flush()
+    expect(shows).toEqual(seen)
+    // only while it shows
+    expect(comingBackFrom(LOGIN)).toBe(false)
   })
 })
 

@@ -223,6 +223,46 @@ describe('registration with an SMS code', () => {
     ).toBe(500)
   })
 
+  it('gives the new member the 100 积分 the home notice promises: balance, coin ledger and message agree', async () => {
+    const s = standIn()
+    await s.get('/common/api/getCode?phonenumber=13711112222')
+    const code = /验证码 (\d{6})/.exec(s.log.join('\n'))![1]
+    const { token } = await s.post('/xorv_user/xorv_user/api/register', form(code))
+    const notices = await s.get('/xorv_notice/xorv_notice/api/notice', {
+      noticeType: 0,
+      pageNum: 1,
+      pageSize: 100,
+    })
+    const promised = Number(
+      /新用户注册即送 (\d+) (\S+)/.exec(notices.rows!.map((n: { title: string }) => n.title).join('\n'))![1],
+    )
+    const coinName = (await s.get('/xorv_store_config/xorv_store_config/api/storeConfig')).data.coinName
+    expect(notices.rows!.map((n: { title: string }) => n.title)).toContain(
+      `新用户注册即送 ${promised} ${coinName}`,
+    )
+    expect((await s.get('/xorv_account/xorv_account/api/account', {}, token)).data).toMatchObject({
+      balance: promised,
+      income: promised,
+      payment: 0,
+    })
+    const ledger = await s.get('/xorv_bill/xorv_bill/api/list', { payType: 0, trend: 0 }, token)
+    expect(ledger.rows).toEqual([
+      expect.objectContaining({
+        price: promised,
+        instruction: '新用户注册奖励',
+        incomeMerchantName: '新会员',
+      }),
+    ])
+    const messages = await s.get('/xorv_message/xorv_message/api/list', {}, token)
+    expect(messages.rows).toEqual([expect.objectContaining({ title: '欢迎加入 Velquor', readFlag: '0' })])
+    const shown = await s.get(
+      '/xorv_message/xorv_message/api/show',
+      { messageId: messages.rows![0].messageId },
+      token,
+    )
+    expect(shown.data.detail).toBe(`感谢注册 Velquor，新人专享 ${promised} ${coinName}已到账。`)
+  })
+
   it('refuses a code older than five minutes', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     const s = standIn()

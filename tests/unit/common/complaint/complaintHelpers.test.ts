@@ -1,7 +1,8 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { complaintDetail, reasonsText } from '@/common/complaint/complaintDetail'
 import { complaintStatusText } from '@/common/complaint/complaintStatus'
 import { decodeQueryValue } from '@/common/query'
+import { expectLoggedErrors } from '../../helpers/loggedErrors'
 
 describe('the complaint detail', () => {
   it.each([
@@ -39,10 +40,10 @@ it.each([
 })
 
 it.each([
-  ['%E8%80%B3%E6%9C%BA%20A', '耳机 A'],
-  ['%E0%A4%A', null],
-  [undefined, null],
-])('the query value %j decodes to %j', (raw, value) => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
+  ['%E8%80%B3%E6%9C%BA%20A', '耳机 A', []],
+  ['%E0%A4%A', null, ['[query] a value is not valid URI encoding']],
+  [undefined, null, []],
+])('the query value %j decodes to %j', (raw, value, logged) => {
+  expectLoggedErrors(...logged)
   expect(decodeQueryValue(raw)).toBe(value)
 })

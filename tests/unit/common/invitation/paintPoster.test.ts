@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { wrapText } from '@/common/invitation/paintPoster'
+import { expectLoggedErrors } from '../../helpers/loggedErrors'
 
 describe('poster text lines', () => {
   // one unit per character: a width of 4 holds four characters
@@ -20,6 +21,7 @@ describe('poster text lines', () => {
 
 describe('painting a board', () => {
   it('draws the layers in order and leaves a picture that does not load empty', async () => {
+    expectLoggedErrors('[poster] a picture layer stays empty Error: 404')
     const { paintPoster } = await import('@/common/invitation/paintPoster')
     const drawn: string[] = []
     const ctx = {

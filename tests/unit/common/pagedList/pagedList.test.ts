@@ -4,6 +4,7 @@ import { mergePage, pagedList, type MergeRule, type PagedListOptions } from '@/c
 import { hideLoading, showToast } from '@/platform/feedback'
 import { stopPullDownRefresh } from '@/platform/page'
 import { mountPage, pageHook, settle, unmountPages } from '../../helpers/mountPage'
+import { expectLoggedErrors } from '../../helpers/loggedErrors'
 
 vi.mock('@/platform/feedback', async (importOriginal) => ({
   ...(await importOriginal<object>()),
@@ -172,6 +173,8 @@ interface Outcome {
   ids?: number[]
   footer?: string
   toasts?: string[]
+  /** the errors logged, each after "[test] " */
+  logged?: string[]
 }
 
 /** A page of ids `from`.. (`n` of them) of a list of `total`. */
@@ -323,13 +326,24 @@ describe('the paged-list mixin', () => {
       'a failed call leaves "more" and its page is asked again',
       { ...follows, refusal: refused },
       ['load', ['answer', 0, page(1, 10, 30)], 'bottom', ['fail', 1], 'bottom'],
-      { asked: [1, 2, 2], footer: 'loading', toasts: ['网络异常，请稍后重试'] },
+      {
+        asked: [1, 2, 2],
+        footer: 'loading',
+        toasts: ['网络异常，请稍后重试'],
+        logged: ['loading page 2 failed'],
+      },
     ],
     [
       'a failed call of an older list is still said, but changes nothing',
       { ...follows, dropStale: true },
       ['load', 'refresh', ['answer', 1, page(1, 1, 1)], ['fail', 0]],
-      { asked: [1, 1], ids: [1], footer: 'nomore', toasts: ['网络异常，请稍后重试'] },
+      {
+        asked: [1, 1],
+        ids: [1],
+        footer: 'nomore',
+        toasts: ['网络异常，请稍后重试'],
+        logged: ['loading page 1 failed Error: offline'],
+      },
     ],
     [
       'unreadable "toast": a body without a code is said and merged as it is',
@@ -341,37 +355,42 @@ describe('the paged-list mixin', () => {
       'unreadable "fails": a body without a code is a failed call and changes nothing',
       { merge: 'firstReplacesOrEmpties', footer: 'endsAtFirstBottom', unreadable: 'fails' },
       ['load', ['answer', 0, page(1, 2, 9)], 'refresh', ['answer', 1, null]],
-      { asked: [1, 1], ids: [1, 2], toasts: ['网络异常，请稍后重试'] },
+      {
+        asked: [1, 1],
+        ids: [1, 2],
+        toasts: ['网络异常，请稍后重试'],
+        logged: ['loading page 1 failed Error: the answer is no envelope'],
+      },
     ],
     [
       'endsAtFirstBottom: a failed page is not asked again',
       { merge: 'firstReplaces', footer: 'endsAtFirstBottom' },
       ['load', ['answer', 0, page(1, 2, 9)], 'bottom', ['fail', 1], 'bottom'],
-      { asked: [1, 2, 3], footer: 'nomore' },
+      { asked: [1, 2, 3], footer: 'nomore', logged: ['loading page 2 failed'] },
     ],
     [
       'retry "failedPage": a failed page is asked again after later ones',
       { ...follows, whileLoading: 'ask' },
       ['load', ['answer', 0, page(1, 10, 50)], 'bottom', 'bottom', ['fail', 1], 'bottom'],
-      { asked: [1, 2, 3, 2] },
+      { asked: [1, 2, 3, 2], logged: ['loading page 2 failed'] },
     ],
     [
       'retry "failedIfLast": not once a later page was asked',
       { ...follows, whileLoading: 'ask', retry: 'failedIfLast' },
       ['load', ['answer', 0, page(1, 10, 50)], 'bottom', 'bottom', ['fail', 1], 'bottom'],
-      { asked: [1, 2, 3, 4] },
+      { asked: [1, 2, 3, 4], logged: ['loading page 2 failed'] },
     ],
     [
       'retry "failedIfLast": a failed page 1 is not asked again',
       { ...follows, retry: 'failedIfLast' },
       ['load', ['fail', 0], 'bottom'],
-      { asked: [1, 2] },
+      { asked: [1, 2], logged: ['loading page 1 failed'] },
     ],
     [
       'retry "none": the next reach asks the page after the failed one',
       { ...follows, retry: 'none' },
       ['load', ['answer', 0, page(1, 10, 50)], 'bottom', ['fail', 1], 'bottom'],
-      { asked: [1, 2, 3] },
+      { asked: [1, 2, 3], logged: ['loading page 2 failed'] },
     ],
     [
       'refreshFooter "loading": the footer says "loading" through a refresh',
@@ -422,6 +441,7 @@ describe('the paged-list mixin', () => {
       { asked: [1, 2, 1], ids: [1, 2, 3, 4] },
     ],
   ])('%s', async (_case, options, steps, outcome) => {
+    expectLoggedErrors(...(outcome.logged ?? []).map((line) => `[test] ${line}`))
     const list = openList(options)
     await list.run(steps)
     expect(list.calls.map((c) => c.pageNum)).toEqual(outcome.asked)

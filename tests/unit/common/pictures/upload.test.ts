@@ -9,6 +9,7 @@ import {
   uploadedAddress,
 } from '@/common/pictures/upload'
 import { uploadingTile } from '@/common/pictures/tiles'
+import { expectLoggedErrors } from '../../helpers/loggedErrors'
 
 vi.mock('@/net/common', () => ({ uploadFile: vi.fn() }))
 
@@ -112,6 +113,7 @@ describe('uploading a pick', () => {
   })
 
   it('uploads one at a time with a pause after each, keeping only the uploaded pictures in order', async () => {
+    expectLoggedErrors('[upload] the answer is not JSON')
     const order: string[] = []
     vi.mocked(uploadFile).mockImplementation(async (path) => {
       order.push(path)
@@ -137,6 +139,7 @@ describe('uploading a pick', () => {
   })
 
   it('refuses an uploaded address that is neither https nor on this origin', async () => {
+    expectLoggedErrors('[upload] an uploaded address is neither https nor on this origin')
     vi.mocked(uploadFile).mockResolvedValue(answer('http://elsewhere.test/a.png'))
     const outcome = await uploadDroppingFailures([{ path: 'blob:1', size: 1 }], list())
     expect(tiles.map((t) => t.url)).toEqual(['https://cdn.test/old.png'])
@@ -144,6 +147,7 @@ describe('uploading a pick', () => {
   })
 
   it('two licence pictures that both fail leave no tile', async () => {
+    expectLoggedErrors('[upload] the answer is not JSON')
     tiles = []
     vi.mocked(uploadFile).mockResolvedValue([null, { statusCode: 200, data: 'not json' }])
     await uploadDroppingFailures(
@@ -181,6 +185,7 @@ describe('uploading a pick', () => {
     }
 
     it('the n-th successful answer fills the n-th tile, a failure leaves the last one uploading', async () => {
+      expectLoggedErrors('异常 网络异常，图片上传失败')
       vi.mocked(uploadFile).mockImplementation(async (path) =>
         path === 'blob:2'
           ? [{ errMsg: 'uploadFile:fail' }, undefined]

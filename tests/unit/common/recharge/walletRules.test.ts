@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { cleanAmount } from '@/common/recharge/amount'
 import { isWxPayParams, wxPayOrderOf } from '@/common/recharge/wxPayOrder'
 import { readTransferQuery } from '@/common/recharge/payInfoQuery'
+import { expectLoggedErrors } from '../../helpers/loggedErrors'
 
 describe('the transfer amount as it is typed', () => {
   it.each([
@@ -66,13 +67,14 @@ describe('the transfer page query', () => {
   })
 
   it.each([
-    ['no param', { code: 'c' }],
-    ['no code', { param: enc('{}') }],
-    ['an empty code', { param: enc('{}'), code: '' }],
-    ['broken encoding', { param: '%E0%A4%A', code: 'c' }],
-    ['broken JSON', { param: enc('{"merchantName":'), code: 'c' }],
-    ['a list instead of a card', { param: enc('[1]'), code: 'c' }],
-  ])('gives nothing for %s', (_case, query) => {
+    ['no param', { code: 'c' }, []],
+    ['no code', { param: enc('{}') }, []],
+    ['an empty code', { param: enc('{}'), code: '' }, []],
+    ['broken encoding', { param: '%E0%A4%A', code: 'c' }, ['[query] a value is not valid URI encoding']],
+    ['broken JSON', { param: enc('{"merchantName":'), code: 'c' }, ['[query] a record is not valid JSON']],
+    ['a list instead of a card', { param: enc('[1]'), code: 'c' }, []],
+  ])('gives nothing for %s', (_case, query, logged) => {
+    expectLoggedErrors(...logged)
     expect(readTransferQuery(query)).toBeNull()
   })
 })

@@ -6,6 +6,7 @@ import { uploadFile } from '@/net/common'
 import { chooseImage } from '@/platform/media/choose'
 import { showToast } from '@/platform/feedback'
 import { blankSpec, type SpecEntry } from '@/common/pubDetail/specRules'
+import { expectLoggedErrors } from '../../helpers/loggedErrors'
 
 vi.mock('@/net/common', () => ({ uploadFile: vi.fn() }))
 vi.mock('@/platform/media/choose', () => ({ chooseImage: vi.fn() }))
@@ -42,15 +43,28 @@ describe('the variant editor', () => {
       'an uploaded https picture is kept',
       [null, { statusCode: 200, data: '{"fileName":"https://img.example/s.png"}' }],
       'https://img.example/s.png',
+      [],
     ],
-    ['a failed upload leaves no picture', [{ errMsg: 'uploadFile:fail' }, undefined], ''],
-    ['an answer without fileName leaves no picture', [null, { statusCode: 200, data: '{"msg":"bad"}' }], ''],
+    [
+      'a failed upload leaves no picture',
+      [{ errMsg: 'uploadFile:fail' }, undefined],
+      '',
+      ['[spec] the picture upload failed 网络异常，图片上传失败'],
+    ],
+    [
+      'an answer without fileName leaves no picture',
+      [null, { statusCode: 200, data: '{"msg":"bad"}' }],
+      '',
+      ['[spec] the picture upload failed bad'],
+    ],
     [
       'a foreign http address is refused',
       [null, { statusCode: 200, data: '{"fileName":"http://evil.example/s.png"}' }],
       '',
+      ['[upload] an uploaded address is neither https nor on this origin'],
     ],
-  ])('%s', async (_case, answer, image) => {
+  ])('%s', async (_case, answer, image, logged) => {
+    expectLoggedErrors(...logged)
     vi.mocked(uploadFile).mockResolvedValue(answer as never)
     const specs = [blankSpec(), blankSpec()]
     open(specs)

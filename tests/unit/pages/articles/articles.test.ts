@@ -8,6 +8,7 @@ import { showToast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/navigation'
 import { useAppStore } from '@/store'
 import { mountPage, settle, unmountPages } from '../../helpers/mountPage'
+import { expectLoggedErrors } from '../../helpers/loggedErrors'
 
 vi.mock('@/net/common', () => ({ getNoticeList: vi.fn(), getNoticeDetail: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
@@ -116,10 +117,11 @@ describe('the notice page', () => {
   })
 
   it.each([
-    ['missing', {}],
-    ['malformed', { id: '%E0%A4%A' }],
-  ])('with the id %s says so and asks nothing', async (_case, query) => {
+    ['missing', {}, []],
+    ['malformed', { id: '%E0%A4%A' }, ['[query] a value is not valid URI encoding']],
+  ])('with the id %s says so and asks nothing', async (_case, query, logged) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    expectLoggedErrors(...logged)
     mountPage(ArticlePage, { query })
     await settle(4)
     expect(getNoticeDetail).not.toHaveBeenCalled()

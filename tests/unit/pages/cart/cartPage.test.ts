@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import CartPage from '@/pages/cart/cart.vue'
 import { clearCartGoods, delCartGoods, editCartGoods, getCartList } from '@/net/cartApi'
-import { navigateTo, switchTab } from '@/platform/navigation'
+import { comingBackFrom, navigateTo, switchTab } from '@/platform/navigation'
 import { showModal, showToast } from '@/platform/feedback'
 import { callPageHook } from '@/platform/page/hooks'
 import type { TickedGroup } from '@/common/cart/cartView'
@@ -18,7 +18,11 @@ vi.mock('@/net/goodsApi', () => ({ getGoodList: vi.fn(async () => ({ code: 200, 
 vi.mock('@/net/orderApi', () => ({ getorderlist: vi.fn(async () => ({ code: 200, total: 0 })) }))
 vi.mock('@/net/merchantApi', () => ({ getMerchantOrder: vi.fn(async () => ({ code: 200, total: 0 })) }))
 vi.mock('@/platform/tabBar', () => ({ setTabBarBadge: vi.fn(), removeTabBarBadge: vi.fn() }))
-vi.mock('@/platform/navigation', () => ({ navigateTo: vi.fn(), switchTab: vi.fn() }))
+vi.mock('@/platform/navigation', () => ({
+  navigateTo: vi.fn(),
+  switchTab: vi.fn(),
+  comingBackFrom: vi.fn(() => false),
+}))
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showModal: vi.fn() }))
 
 interface CartVm {
@@ -68,6 +72,7 @@ beforeEach(() => {
   vi.mocked(getCartList).mockImplementation(async () => ({ code: 200, data: demoCart() }))
   vi.mocked(navigateTo).mockResolvedValue(undefined as never)
   vi.mocked(switchTab).mockResolvedValue(undefined as never)
+  vi.mocked(comingBackFrom).mockReturnValue(false)
 })
 afterEach(() => {
   wrapper?.unmount()
@@ -82,6 +87,14 @@ it('signed out, opens the login page, loads nothing and offers 去登陆>', asyn
   await wrapper!.get('.cart__state-link').trigger('click')
   expect(wrapper!.text()).toContain('去登陆>')
   expect(navigateTo).toHaveBeenCalledTimes(2)
+})
+
+it('signed out and back from the login page, stays with 去登陆>, which still opens it', async () => {
+  vi.mocked(comingBackFrom).mockImplementation((url) => url === '/pages/login/login')
+  await showCart({ signedIn: false })
+  expect(navigateTo).not.toHaveBeenCalled()
+  await wrapper!.get('.cart__state-link').trigger('click')
+  expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/login/login' })
 })
 
 it('shows the groups per merchant and the total of every line, ticked or not', async () => {

@@ -9,6 +9,7 @@ import { redirectTo } from '@/platform/navigation'
 import { stopPullDownRefresh } from '@/platform/page'
 import { mountPage, pageHook, settle, unmountPages } from '../../helpers/mountPage'
 import { pageOf } from './fixtures'
+import { expectLoggedErrors } from '../../helpers/loggedErrors'
 
 vi.mock('@/net/goodsApi', () => ({ complaint: vi.fn(), complaintlist: vi.fn(), feedAdd: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
@@ -53,6 +54,7 @@ describe('the complaint form', () => {
   }
 
   it('shows the decoded goods name, and a malformed one as nothing', async () => {
+    expectLoggedErrors('[query] a value is not valid URI encoding')
     const { wrapper } = open()
     await nextTick()
     expect(wrapper.text()).toContain('蓝牙耳机')

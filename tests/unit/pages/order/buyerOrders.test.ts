@@ -9,6 +9,7 @@ import { stopPullDownRefresh } from '@/platform/page'
 import { setClipboardData } from '@/platform/clipboard'
 import { callPageHook } from '@/platform/page/hooks'
 import { mountPage, settle } from '../../helpers/mountPage'
+import { expectLoggedErrors } from '../../helpers/loggedErrors'
 
 vi.mock('@/net/orderApi', () => ({ getorderlist: vi.fn(), remove: vi.fn(), receiptlist: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
@@ -88,6 +89,7 @@ describe('the buyer order list', () => {
     ['a malformed value', '%E0%A4%A', 3, ''],
     ['no value', undefined, 3, ''],
   ])('opened with %s chooses its tab and sends its status', async (_case, orderStatus, tab, sent) => {
+    if (orderStatus?.includes('%')) expectLoggedErrors('[query] a value is not valid URI encoding')
     const vm = open(orderStatus === undefined ? {} : { orderStatus })
     await settle()
     expect(vm.tab).toBe(tab)
@@ -123,6 +125,7 @@ describe('the buyer order list', () => {
   })
 
   it('asks for a page again when it did not arrive', async () => {
+    expectLoggedErrors('[allorders] loading page 2 failed request:fail timeout')
     vi.mocked(getorderlist)
       .mockResolvedValueOnce(page([order(1, 0)], 3) as never)
       .mockRejectedValueOnce({ errMsg: 'request:fail timeout' })
@@ -191,8 +194,10 @@ describe('the buyer order list', () => {
       () => Promise.reject({ statusCode: 200, header: {}, data: { code: 403, msg: '无权操作' } }),
       '无权操作',
       1,
+      ['[allorders] confirming receipt failed HTTP 200, code 403'],
     ],
-  ])('confirming receipt with %s', async (_case, answer, toast, loads) => {
+  ])('confirming receipt with %s', async (_case, answer, toast, loads, logged = []) => {
+    expectLoggedErrors(...logged)
     vi.mocked(receiptlist).mockImplementation(answer as never)
     const vm = open()
     await settle()

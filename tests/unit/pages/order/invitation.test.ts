@@ -9,6 +9,7 @@ import { requestPayment } from '@/platform/payment'
 import { saveImageToPhotosAlbum, shareImage } from '@/platform/share'
 import type { ImageLayer, TextLayer } from '@/common/invitation/posterBoard'
 import { mountPage, settle } from '../../helpers/mountPage'
+import { expectLoggedErrors } from '../../helpers/loggedErrors'
 
 vi.mock('@/net/memberApi', () => ({ getposter: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({
@@ -69,6 +70,7 @@ afterEach(() => {
 
 describe('the invitation page', () => {
   it('fills the card from the answer and asks the QR code to draw 100 ms later', async () => {
+    expectLoggedErrors('[velq-qrcode] this browser cannot draw on a canvas')
     vi.useFakeTimers()
     vi.mocked(getposter).mockResolvedValue({ code: '200', data: CARD } as never)
     wrapper = mountPage(SharefriendPage)
@@ -98,6 +100,7 @@ describe('the invitation page', () => {
   })
 
   it('the share button draws a new board on every tap, with an empty QR layer at first, and opens the popup once the loading has ended', async () => {
+    expectLoggedErrors('[velq-qrcode] this browser cannot draw on a canvas')
     vi.useFakeTimers()
     vi.mocked(getposter).mockResolvedValue({ code: 200, data: CARD } as never)
     wrapper = mountPage(SharefriendPage)
@@ -140,6 +143,7 @@ describe('the invitation page', () => {
   })
 
   it('saving before a poster exists says "图片保存失败"; the shares fail without a message', async () => {
+    expectLoggedErrors('[sharefriend] saving the poster failed', '[sharefriend] sharing failed')
     vi.mocked(getposter).mockResolvedValue({ code: 200, data: CARD } as never)
     wrapper = mountPage(SharefriendPage)
     await settle()
@@ -181,6 +185,7 @@ describe('the poster board', () => {
 
 describe('what the browser cannot do', () => {
   it('WeChat Pay is refused with an errMsg after telling the member where to recharge', async () => {
+    expectLoggedErrors('[payment] in-app payment is not available in a browser')
     const order = {
       appid: 'a',
       partnerid: 'p',

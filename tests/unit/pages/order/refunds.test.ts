@@ -11,6 +11,7 @@ import { chooseImage } from '@/platform/media/choose'
 import { callPageHook } from '@/platform/page/hooks'
 import type { PictureTile } from '@/common/pictures/tiles'
 import { mountPage, settle } from '../../helpers/mountPage'
+import { expectLoggedErrors } from '../../helpers/loggedErrors'
 
 vi.mock('@/net/orderApi', () => ({
   sqrefund: vi.fn(),
@@ -88,9 +89,10 @@ describe('the refund form', () => {
   })
 
   it.each([
-    ['broken JSON', '{"goodId":'],
-    ['not a record', '[1,2]'],
-  ])('says the goods are unknown for %s and sends nothing', async (_case, detailText) => {
+    ['broken JSON', '{"goodId":', ['[query] a record is not valid JSON']],
+    ['not a record', '[1,2]', []],
+  ])('says the goods are unknown for %s and sends nothing', async (_case, detailText, logged) => {
+    expectLoggedErrors(...logged)
     open(RefundPage, formQuery(detailText))
     expect(wrapper!.text()).toContain('退款商品信息有误')
     await formVm().submitForm()
@@ -193,8 +195,10 @@ describe('the refund form', () => {
         { statusCode: 200, data: JSON.stringify({ fileName: 'http://elsewhere.test/a.png' }) },
       ],
       '有图片上传失败，请删除后重新上传',
+      ['[upload] an uploaded address is neither https nor on this origin'],
     ],
-  ])('does not send local addresses with a picture %s', async (_case, upload, toast) => {
+  ])('does not send local addresses with a picture %s', async (_case, upload, toast, logged = []) => {
+    expectLoggedErrors(...logged)
     vi.useFakeTimers()
     vi.mocked(uploadFile).mockImplementation(upload as never)
     open(RefundPage, formQuery())
@@ -211,13 +215,16 @@ describe('the refund form', () => {
       'a business failure shows its message and stays',
       () => Promise.resolve({ code: 500, msg: '该商品已申请过退款' }),
       '该商品已申请过退款',
+      [],
     ],
     [
       'a refusal shows the carried message',
       () => Promise.reject({ statusCode: 200, header: {}, data: { code: 403, msg: '无权操作' } }),
       '无权操作',
+      ['[refund] applying for the refund failed HTTP 200, code 403'],
     ],
-  ])('%s', async (_case, answer, toast) => {
+  ])('%s', async (_case, answer, toast, logged) => {
+    expectLoggedErrors(...logged)
     vi.useFakeTimers()
     vi.mocked(sqrefund).mockImplementation(answer as never)
     open(RefundPage, formQuery())
@@ -354,6 +361,7 @@ describe('the refund detail', () => {
   )
 
   it('asks for nothing with a malformed refund id', () => {
+    expectLoggedErrors('[query] a value is not valid URI encoding')
     open(RefunddetailsPage, { refundId: '%E0%A4%A' })
     expect(detail).not.toHaveBeenCalled()
     expect(toastTitles()).toEqual(['退款记录不存在'])

@@ -9,6 +9,7 @@ import { getCurrentPages, navigateBack, navigateTo } from '@/platform/navigation
 import { callPageHook } from '@/platform/page/hooks'
 import { addressProblem } from '@/common/address/checks'
 import { mountPage, settle } from '../../helpers/mountPage'
+import { expectLoggedErrors } from '../../helpers/loggedErrors'
 
 vi.mock('@/net/memberApi', () => ({
   userInfo: vi.fn(),
@@ -212,6 +213,7 @@ describe('the address form', () => {
   })
 
   it('shows the message a refused new address carries', async () => {
+    expectLoggedErrors('[addreceiving] adding the address failed HTTP 200, code 403')
     vi.mocked(addrece).mockRejectedValue({
       statusCode: 200,
       header: {},
@@ -290,6 +292,7 @@ describe('the address form', () => {
   )
 
   it('treats a malformed address id as a new address and says so', () => {
+    expectLoggedErrors('[query] a value is not valid URI encoding')
     wrapper = mountWith(AddreceivingPage, { addressId: '%E0%A4%A' })
     expect(getaddres).not.toHaveBeenCalled()
     expect(toastTitles()).toEqual(['地址信息有误，将新增一个地址'])

@@ -7,6 +7,7 @@ import { navigateTo } from '@/platform/navigation'
 import { pageScrollTo, stopPullDownRefresh } from '@/platform/page'
 import { mountPage, pageHook, settle, type PageHookName } from '../../helpers/mountPage'
 import { pageOf } from '../../helpers/goodsRecords'
+import { expectLoggedErrors } from '../../helpers/loggedErrors'
 
 vi.mock('@/net/goodsApi', () => ({ getGoodList: vi.fn(), getGoodCats: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -76,6 +77,7 @@ describe('goods list opening', () => {
   })
 
   it('treats a malformed filter as missing instead of failing', async () => {
+    expectLoggedErrors('[query] a value is not valid URI encoding')
     const { vm } = open({ brand: '%E4%ZZ', cateid: '%' })
     await settle(4)
     expect(listQueries()[0]).toMatchObject({ brandName: '', categoryId: '' })

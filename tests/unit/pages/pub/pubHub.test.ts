@@ -5,6 +5,7 @@ import { showToast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/navigation'
 import { callPageHook } from '@/platform/page/hooks'
 import { mountPage, settle } from '../../helpers/mountPage'
+import { expectLoggedErrors } from '../../helpers/loggedErrors'
 
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
 vi.mock('@/platform/navigation', () => ({ navigateTo: vi.fn() }))
@@ -78,6 +79,7 @@ describe('the publishing hub', () => {
   })
 
   it('a failed push to the application says so', async () => {
+    expectLoggedErrors('[pub] could not open the merchant application')
     vi.mocked(navigateTo).mockRejectedValue({ errMsg: 'navigateTo:fail' })
     show({ merchantId: null })
     await settle()

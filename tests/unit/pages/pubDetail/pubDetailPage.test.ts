@@ -9,6 +9,7 @@ import { showToast } from '@/platform/feedback'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/navigation'
 import { blankSpec } from '@/common/pubDetail/specRules'
 import { today } from '@/common/pubDetail/goodForm'
+import { expectLoggedErrors } from '../../helpers/loggedErrors'
 
 vi.mock('@/net/goodsApi', () => ({
   addGood: vi.fn(),
@@ -135,6 +136,8 @@ describe('loading the publish form', () => {
       { earnestMoneyShow: true, depositPriceShow: false, depositTimeShow: false, expireTimeShow: false },
     ],
   ])('kind %s for a level-%s merchant shows its rows', async (index, level, rows) => {
+    // a kind that is no valid URI encoding is no kind: it is said in the console
+    if (index.includes('%')) expectLoggedErrors('[query] a value is not valid URI encoding', /^异常$/)
     vi.mocked(getMerchant).mockResolvedValue({ code: 200, data: { merchantLevel: level } } as never)
     const vm = await open({ index, type: '0' })
     expect(vm).toMatchObject(rows)
@@ -175,6 +178,7 @@ describe('goods pictures', () => {
   })
 
   it('fills the tiles in order with the uploads that succeeded and uses only those', async () => {
+    expectLoggedErrors('异常 网络异常，图片上传失败')
     const vm = await open({ index: '0', type: '0' })
     vi.mocked(uploadFile)
       .mockResolvedValueOnce(uploaded('https://img.example/1.png') as never)
@@ -194,6 +198,9 @@ describe('goods pictures', () => {
   })
 
   it('keeps a same-origin http picture and refuses one from a foreign http host', async () => {
+    expectLoggedErrors(
+      '[upload] an uploaded address is neither https nor on this origin; it is not kept http://elsewhere.example/2.png',
+    )
     const vm = await open({ index: '0', type: '0' })
     vi.mocked(uploadFile)
       .mockResolvedValueOnce(uploaded(`${location.origin}/profile/upload/1.png`) as never)
@@ -263,6 +270,7 @@ describe('sending', () => {
   })
 
   it('shows the message of a refused send and stays', async () => {
+    expectLoggedErrors('[publish] sending the goods failed HTTP 200, code 403')
     vi.mocked(addGood).mockRejectedValue({
       data: { code: 403, msg: '商品名称重复' },
       statusCode: 200,

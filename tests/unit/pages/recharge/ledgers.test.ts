@@ -10,6 +10,7 @@ import { showToast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/navigation'
 import { callPageHook } from '@/platform/page/hooks'
 import { mountPage, settle } from '../../helpers/mountPage'
+import { expectLoggedErrors } from '../../helpers/loggedErrors'
 
 vi.mock('@/net/orderApi', () => ({ getavailble: vi.fn(), getrecorded: vi.fn() }))
 vi.mock('@/net/userApi', () => ({ getmoeny: vi.fn() }))
@@ -42,16 +43,20 @@ afterEach(() => {
 
 describe('the ledger', () => {
   it.each([
-    ['without trend', { payType: '0' }],
-    ['without payType', { trend: '1' }],
-    ['with a malformed trend', { trend: '%E0', payType: '0' }],
-  ])('opened %s asks for nothing, also at the bottom, and shows the empty state', async (_case, query) => {
-    open(AvailablePage, query)
-    reachBottom()
-    await settle()
-    expect(getavailble).not.toHaveBeenCalled()
-    expect(wrapper!.find('.van-empty').exists()).toBe(true)
-  })
+    ['without trend', { payType: '0' }, []],
+    ['without payType', { trend: '1' }, []],
+    ['with a malformed trend', { trend: '%E0', payType: '0' }, ['[query] a value is not valid URI encoding']],
+  ])(
+    'opened %s asks for nothing, also at the bottom, and shows the empty state',
+    async (_case, query, logged) => {
+      expectLoggedErrors('[ledger] opened without trend or payType', ...logged)
+      open(AvailablePage, query)
+      reachBottom()
+      await settle()
+      expect(getavailble).not.toHaveBeenCalled()
+      expect(wrapper!.find('.van-empty').exists()).toBe(true)
+    },
+  )
 
   it.each([
     ['income', '0', '付款人1', '+12.5', '收款方：收款店1', false],
@@ -175,9 +180,18 @@ describe('the balance summaries', () => {
   })
 
   it.each([
-    ['an answer without data', () => vi.mocked(getmoeny).mockResolvedValue({ code: 500 } as never)],
-    ['a failed call', () => vi.mocked(getmoeny).mockRejectedValue({ errMsg: 'request:fail' })],
-  ])('%s leaves the figures empty', async (_c, arrange) => {
+    [
+      'an answer without data',
+      () => vi.mocked(getmoeny).mockResolvedValue({ code: 500 } as never),
+      '[cash] the balance answer carries no data',
+    ],
+    [
+      'a failed call',
+      () => vi.mocked(getmoeny).mockRejectedValue({ errMsg: 'request:fail' }),
+      '[cash] loading the balances failed request:fail',
+    ],
+  ])('%s leaves the figures empty', async (_c, arrange, logged) => {
+    expectLoggedErrors(logged)
     arrange()
     open(CashPage)
     await settle()

@@ -8,6 +8,7 @@ import { showToast } from '@/platform/feedback'
 import { navigateBack, switchTab } from '@/platform/navigation'
 import { requestPayment } from '@/platform/payment'
 import { mountPage, settle } from '../../helpers/mountPage'
+import { expectLoggedErrors } from '../../helpers/loggedErrors'
 
 vi.mock('@/net/orderApi', () => ({ recharlist: vi.fn() }))
 vi.mock('@/net/merchantApi', () => ({ payed: vi.fn() }))
@@ -57,6 +58,7 @@ describe('the recharge page', () => {
   })
 
   it('choosing a package clears the typed amount; typing removes the highlight and is what is paid', async () => {
+    expectLoggedErrors('[recharge] payment failed or cancelled')
     vi.mocked(recharlist).mockResolvedValue({ code: 200, data: PARAMS } as never)
     vi.mocked(requestPayment).mockRejectedValue({ errMsg: 'requestPayment:fail' })
     open(RechargePage)
@@ -100,6 +102,7 @@ describe('the recharge page', () => {
   })
 
   it('a failed or cancelled payment says so and keeps the popup for another try', async () => {
+    expectLoggedErrors('[recharge] payment failed or cancelled')
     vi.mocked(recharlist).mockResolvedValue({ code: 200, data: PARAMS } as never)
     vi.mocked(requestPayment).mockRejectedValue({ errMsg: 'requestPayment:fail 当前环境不支持微信支付' })
     open(RechargePage)
@@ -113,6 +116,7 @@ describe('the recharge page', () => {
   })
 
   it('a refusal without payment parameters asks for no payment and shows nothing', async () => {
+    expectLoggedErrors('[recharge] the answer carries no payment parameters')
     vi.mocked(recharlist).mockResolvedValue({ code: 500, msg: '请输入正确的充值金额' } as never)
     open(RechargePage)
     await typeMoney('abc')
@@ -149,9 +153,10 @@ describe('the transfer page', () => {
   }
 
   it.each([
-    ['without param', { code: 'c' }],
-    ['with a malformed param', { param: '%7B%22a', code: 'c' }],
-  ])('opened %s says "异常：缺少参数!" and sends nothing', async (_c, q) => {
+    ['without param', { code: 'c' }, []],
+    ['with a malformed param', { param: '%7B%22a', code: 'c' }, ['[query] a record is not valid JSON']],
+  ])('opened %s says "异常：缺少参数!" and sends nothing', async (_c, q, logged) => {
+    expectLoggedErrors(...logged)
     open(PaypopPage, q)
     expect(vi.mocked(showToast).mock.calls[0][0]).toEqual({
       title: '异常：缺少参数!',

@@ -9,6 +9,7 @@ import { navigateBack, navigateTo } from '@/platform/navigation'
 import { chooseImage } from '@/platform/media/choose'
 import type { PictureTile } from '@/common/pictures/tiles'
 import { mountPage, settle } from '../../helpers/mountPage'
+import { expectLoggedErrors } from '../../helpers/loggedErrors'
 
 vi.mock('@/net/merchantApi', () => ({
   addMerchant: vi.fn(),
@@ -126,6 +127,7 @@ describe('opening the shop form', () => {
   })
 
   it('a stored record that is not JSON counts as signed out', async () => {
+    expectLoggedErrors('[user] the stored user record is not JSON')
     localStorage.setItem('userInfo', '{broken')
     await open()
     expect(toastTitles()).toEqual(['获取用户数据异常,重新登录!'])
@@ -210,13 +212,17 @@ describe('picking pictures', () => {
   })
 
   it.each([
-    ['a failed upload', [{ errMsg: 'uploadFile:fail' }, undefined], '有图片上传失败,请重新上传'],
+    ['a failed upload', [{ errMsg: 'uploadFile:fail' }, undefined], '有图片上传失败,请重新上传', []],
     [
       'an uploaded address on another http origin',
       [null, { statusCode: 200, data: JSON.stringify({ fileName: 'http://elsewhere.test/a.png' }) }],
       '图片地址不安全,已移除',
+      [
+        '[upload] an uploaded address is neither https nor on this origin; it is not kept http://elsewhere.test/a.png',
+      ],
     ],
-  ])('%s leaves no tile and says so', async (_, result, message) => {
+  ])('%s leaves no tile and says so', async (_, result, message, logged) => {
+    expectLoggedErrors(...logged)
     vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined)
     vi.mocked(uploadFile).mockResolvedValue(result as never)
     storeUser({ userId: 1, merchantId: null, userType: '0' })
@@ -311,6 +317,7 @@ describe('sending', () => {
   })
 
   it('a rejected call ends the loading state', async () => {
+    expectLoggedErrors('[shop form] sending the shop failed request:fail')
     vi.mocked(editMerchant).mockRejectedValue({ errMsg: 'request:fail' })
     storeUser({ merchantId: 7, userType: '1' })
     await open()

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { mountPage } from '../../helpers/mountPage'
 import { TMAP_KEY_PATTERN } from '@/app/settings'
 import TestPage from '@/pages/test/test.vue'
@@ -133,6 +133,13 @@ describe('the map library address', () => {
   })
 
   it('adds the script once, tries again after a failed load, and adds none when the library is present', async () => {
+    // the test browser loads no script: it reports each one as loaded (without the library) instead of
+    // printing a refusal of its own
+    const browser = (window as unknown as { happyDOM: { settings: Record<string, unknown> } }).happyDOM.settings
+    browser.handleDisabledFileLoadingAsSuccess = true
+    onTestFinished(() => {
+      browser.handleDisabledFileLoadingAsSuccess = false
+    })
     const address = `https://maps.example/gljs?v=1.exp&key=${KEY}`
     const first = loadTmap(address)
     void loadTmap(address)
@@ -141,7 +148,7 @@ describe('the map library address', () => {
     expect(scripts[0].src).toBe(address)
     scripts[0].dispatchEvent(new Event('error'))
     await expect(first).rejects.toThrow()
-    loadTmap(address).catch(() => {}) // the test browser refuses scripts; only the new try matters here
+    loadTmap(address).catch(() => {}) // loaded without the library; only the new try matters here
     expect(document.head.querySelectorAll('script')).toHaveLength(2)
     window.TMap = fakeTmap().TMap
     await expect(loadTmap(address)).resolves.toBe(window.TMap)

@@ -24,6 +24,8 @@ interface Outcome {
   ids?: number[]
   footer?: string
   toasts?: string[]
+  /** the pages whose failure the list logged */
+  logged?: number[]
 }
 
 /** A page of ids `from`.. (`n` of them) of a list of `total`. */
@@ -164,13 +166,13 @@ describe('usePagedList', () => {
       'a failed call leaves "more" and its page is asked again',
       { ...follows, refusal: refused },
       ['load', ['answer', 0, page(1, 10, 30)], 'bottom', ['fail', 1], 'bottom'],
-      { asked: [1, 2, 2], footer: 'loading', toasts: ['网络异常，请稍后重试'] },
+      { asked: [1, 2, 2], footer: 'loading', toasts: ['网络异常，请稍后重试'], logged: [2] },
     ],
     [
       'a failed call of an older list is still said, but changes nothing',
       { ...follows, dropStale: true },
       ['load', 'refresh', ['answer', 1, page(1, 1, 1)], ['fail', 0]],
-      { asked: [1, 1], ids: [1], footer: 'nomore', toasts: ['网络异常，请稍后重试'] },
+      { asked: [1, 1], ids: [1], footer: 'nomore', toasts: ['网络异常，请稍后重试'], logged: [1] },
     ],
     [
       'unreadable "toast": a body without a code is said and merged as it is',
@@ -182,37 +184,37 @@ describe('usePagedList', () => {
       'unreadable "fails": a body without a code is a failed call and changes nothing',
       { merge: 'firstReplacesOrEmpties', footer: 'endsAtFirstBottom', unreadable: 'fails' },
       ['load', ['answer', 0, page(1, 2, 9)], 'refresh', ['answer', 1, null]],
-      { asked: [1, 1], ids: [1, 2], toasts: ['网络异常，请稍后重试'] },
+      { asked: [1, 1], ids: [1, 2], toasts: ['网络异常，请稍后重试'], logged: [1] },
     ],
     [
       'endsAtFirstBottom: a failed page is not asked again',
       { merge: 'firstReplaces', footer: 'endsAtFirstBottom' },
       ['load', ['answer', 0, page(1, 2, 9)], 'bottom', ['fail', 1], 'bottom'],
-      { asked: [1, 2, 3], footer: 'nomore' },
+      { asked: [1, 2, 3], footer: 'nomore', logged: [2] },
     ],
     [
       'retry "failedPage": a failed page is asked again after later ones',
       { ...follows, whileLoading: 'ask' },
       ['load', ['answer', 0, page(1, 10, 50)], 'bottom', 'bottom', ['fail', 1], 'bottom'],
-      { asked: [1, 2, 3, 2] },
+      { asked: [1, 2, 3, 2], logged: [2] },
     ],
     [
       'retry "failedIfLast": not once a later page was asked',
       { ...follows, whileLoading: 'ask', retry: 'failedIfLast' },
       ['load', ['answer', 0, page(1, 10, 50)], 'bottom', 'bottom', ['fail', 1], 'bottom'],
-      { asked: [1, 2, 3, 4] },
+      { asked: [1, 2, 3, 4], logged: [2] },
     ],
     [
       'retry "failedIfLast": a failed page 1 is not asked again',
       { ...follows, retry: 'failedIfLast' },
       ['load', ['fail', 0], 'bottom'],
-      { asked: [1, 2] },
+      { asked: [1, 2], logged: [1] },
     ],
     [
       'retry "none": the next reach asks the page after the failed one',
       { ...follows, retry: 'none' },
       ['load', ['answer', 0, page(1, 10, 50)], 'bottom', ['fail', 1], 'bottom'],
-      { asked: [1, 2, 3] },
+      { asked: [1, 2, 3], logged: [2] },
     ],
     [
       'refreshFooter "loading": the footer says "loading" through a refresh',
@@ -263,8 +265,12 @@ describe('usePagedList', () => {
       { asked: [1, 2, 1], ids: [1, 2, 3, 4] },
     ],
   ])('%s', async (_case, options, steps, outcome) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const { list, calls, run } = openList(options)
     await run(steps)
+    expect(error.mock.calls.map(([line]) => line)).toEqual(
+      (outcome.logged ?? []).map((n) => `[test] loading page ${n} failed`),
+    )
     expect(calls.map((c) => c.pageNum)).toEqual(outcome.asked)
     if (outcome.ids) expect(list.rows.value.map((r) => r.id)).toEqual(outcome.ids)
     if (outcome.footer !== undefined) expect(list.footer.value).toBe(outcome.footer)

@@ -1,6 +1,6 @@
 // Navigation calls for pages: all return promises that reject with { errMsg } on failure.
 import type { ComponentPublicInstance } from 'vue'
-import { Navigator, type PageLoader } from './navigator'
+import { Navigator, type PageEntry, type PageLoader } from './navigator'
 import { createBrowserHistory, type HistoryPort } from './history'
 
 let navigator: Navigator | null = null
@@ -39,6 +39,11 @@ export function comingBackFrom(url: string): boolean {
 /** The live pages, bottom first: a page may call a method of the page below it. */
 export function getCurrentPages(): ComponentPublicInstance[] {
   return navigator ? navigator.getCurrentPages() : []
+}
+
+/** The page on top of the stack (none before the stack has started). */
+export function topPage(): PageEntry | undefined {
+  return navigator?.top
 }
 
 export { parseUrl, type NavError, type PageEntry } from './navigator'

@@ -16,6 +16,7 @@ import {
   type PageScope,
   type TitleBarButtonTap,
 } from './hooks'
+import { topPage } from '../navigation'
 import { clearPageTimer, startPageInterval, startPageTimeout, type PageTimer } from './timers'
 
 function pageScope(caller: string): PageScope | null {
@@ -89,4 +90,13 @@ export function usePageTimers(): PageTimers {
     setInterval: (fn, ms) => startPageInterval(scope, fn, ms),
     clearTimer: (t) => clearPageTimer(scope, t),
   }
+}
+
+/**
+ * Whether the page the caller is drawn in is the top page at the moment it is asked (for events from outside the
+ * page stack, such as the browser's `online`). Always false outside a page.
+ */
+export function usePageOnTop(): () => boolean {
+  const scope = pageScope('usePageOnTop')
+  return () => scope !== null && topPage()?.scope === scope
 }

@@ -16,6 +16,7 @@ import {
   onPullDownRefresh,
   onReachBottom,
   startPullDownRefresh,
+  usePageOnTop,
   usePageTimers,
 } from '@/platform/page'
 import type { PageRoute } from '@/platform/install'
@@ -441,6 +442,35 @@ describe('the page below, as getCurrentPages gives it', () => {
     await flush()
     expect(document.querySelector('.exposing')?.textContent).toBe('1')
     expect(getCurrentPages().at(-1)).toBe(below)
+  })
+})
+
+describe('usePageOnTop', () => {
+  it('says whether the page it was called in is on top as the stack stands when asked, the tab under a page included', async () => {
+    const asks: Record<string, () => boolean> = {}
+    const asking = (name: string) =>
+      defineComponent({
+        setup() {
+          asks[name] = usePageOnTop()
+          return () => h('div')
+        },
+      })
+    await app({ 'pages/start/start': asking('tab'), 'pages/hooked/hooked': asking('pushed') })
+    await flush()
+    const now = () => Object.fromEntries(Object.entries(asks).map(([name, ask]) => [name, ask()]))
+    expect(now()).toEqual({ tab: true })
+    await navigateTo({ url: '/pages/hooked/hooked' })
+    await flush()
+    expect(now()).toEqual({ tab: false, pushed: true })
+    await navigateBack()
+    await flush()
+    expect(now()).toEqual({ tab: true, pushed: false })
+  })
+
+  it('is always false outside a page', () => {
+    let ask!: () => boolean
+    mount(defineComponent({ setup: () => ((ask = usePageOnTop()), () => h('div')) }))
+    expect(ask()).toBe(false)
   })
 })
 

@@ -19,7 +19,7 @@ export function installGlobals(app: App) {
   // 2. unitName on every component: read from the store when asked (so renders that show it follow the store),
   // rather than a computed made for every component, cards and kit parts included
   Object.defineProperty(app.config.globalProperties, 'unitName', {
-    get: (): string => useAppStore().platformSettings?.coinName as string,
+    get: (): string => useAppStore().unitName,
     enumerable: true,
     configurable: true,
   })

@@ -29,6 +29,10 @@ export const useAppStore = defineStore('app', {
     platformSettings: initialPlatformSettings() as PlatformSettings,
     userInfo: { ...sampleUser } as UserRecord,
   }),
+  getters: {
+    /** The coin name every coin amount is shown after ("RMB" until the settings arrive). */
+    unitName: (state): string => state.platformSettings?.coinName as string,
+  },
   actions: {
     /** Replaces the settings whole (no merging). Something that is not a record is refused and logged. */
     setPlatformSettings(record: unknown) {

@@ -61,6 +61,7 @@ describe('app store', () => {
   it('starts with RMB and the sample ordinary member', () => {
     const store = useAppStore()
     expect(store.platformSettings.coinName).toBe('RMB')
+    expect(store.unitName).toBe('RMB')
     expect(store.platformSettings.hasLogin).toBe(false)
     expect(store.userInfo.userType).toBe('0')
   })
@@ -69,6 +70,7 @@ describe('app store', () => {
     const store = useAppStore()
     store.setPlatformSettings({ storeName: '积分商城' })
     expect(store.platformSettings.coinName).toBeUndefined()
+    expect(store.unitName).toBeUndefined()
     expect(store.platformSettings.hasLogin).toBeUndefined()
     expect(store.platformSettings.storeName).toBe('积分商城')
   })

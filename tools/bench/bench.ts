@@ -4,6 +4,8 @@
 // BENCH_LOADS sets the number of loads per page (medians are printed), BENCH_SCROLL_RUNS the number of scroll
 // runs (a third of the loads by default); BENCH_SKIP_BUILD=1 reuses dist/; BENCH_BEFORE=<a built dist/ directory>
 // measures an earlier build beside this one, load for load, and prints it as a column of its own.
+// Every other tab page is also opened first, signed in as the demo member (signed out, the cart, the publishing
+// hub and the personal centre only show the login page), for its layout shifts.
 import { execFileSync } from 'node:child_process'
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { loadavg, tmpdir } from 'node:os'
@@ -16,12 +18,18 @@ import {
   MANY_GOODS as SCROLL_CARDS,
   serveManyGoods,
 } from '../../tests/e2e/index/manyGoods.ts'
+import { tabBar } from '../../src/app/routes.ts'
 import { firstLoadSize } from '../first-load-size.mjs'
 
 const LOADS = Math.max(1, Number(process.env.BENCH_LOADS) || 7)
 const CPU_RATE = 4
 const SCROLL_RUNS = Math.max(1, Number(process.env.BENCH_SCROLL_RUNS) || Math.ceil(LOADS / 3))
 const CARD_SELECTOR = '.good-item'
+// a tab page opened first has this long after its load event for its answers to come in and be drawn
+const TAB_SETTLE_MS = 2500
+const DEMO_MEMBER = { phonenumber: '13800138000', password: process.env.VELQ_DEMO_PASSWORD || 'velquor123' }
+/** The tab pages other than home, as the tab bar lists them: [label, page path]. */
+const OTHER_TABS = tabBar.list.slice(1).map((tab) => [tab.text, tab.pagePath] as const)
 
 const load = (): string =>
   loadavg()
@@ -47,12 +55,14 @@ function siteDir(built: string): string {
 }
 
 // Collects paints, layout shifts and long tasks from the very start of the document, and the moment the first
-// goods card is in the page.
+// goods card is in the page. Every shift counts: nothing is tapped during a load, but the browser takes the phone
+// viewport's settling (the viewport meta read at the start) for input and marks the shifts of the next 500 ms
+// as following it, which would hide whatever moves in a page's first half second.
 const OBSERVERS = `(() => {
   const b = (window.__bench = { lcp: 0, cls: 0, clsTakeover: 0, longTasks: 0, longTaskMs: 0, firstCard: 0, splashGone: 0 })
   const shifts = (b.shifts = [])
   new PerformanceObserver((l) => { for (const e of l.getEntries()) b.lcp = e.startTime }).observe({ type: 'largest-contentful-paint', buffered: true })
-  new PerformanceObserver((l) => { for (const e of l.getEntries()) if (!e.hadRecentInput) { b.cls += e.value; shifts.push([e.startTime, e.value]) } }).observe({ type: 'layout-shift', buffered: true })
+  new PerformanceObserver((l) => { for (const e of l.getEntries()) { b.cls += e.value; shifts.push([e.startTime, e.value]) } }).observe({ type: 'layout-shift', buffered: true })
   new PerformanceObserver((l) => { for (const e of l.getEntries()) { b.longTasks++; b.longTaskMs += e.duration } }).observe({ type: 'longtask', buffered: true })
   const mo = new MutationObserver(() => {
     if (!b.splashGone && document.body && !document.getElementById('splash')) b.splashGone = performance.now()
@@ -73,6 +83,23 @@ interface LoadFigures {
   longTaskMs: number
   heapMB: number
   firstCard: number
+}
+
+/** A signed-in member as the sign-in page stores it: the token and the user record. */
+type Session = [token: string, user: unknown]
+
+async function signIn(baseUrl: string): Promise<Session> {
+  const login = await fetch(`${baseUrl}/api/xorv_user/xorv_user/api/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(DEMO_MEMBER),
+  })
+  const { token } = (await login.json()) as { token?: string }
+  if (!token) throw new Error('the demo member could not sign in')
+  const info = await fetch(`${baseUrl}/api/xorv_user/xorv_user/api/userInfo`, {
+    headers: { Authorization: `Bearer ${token}` },
+  })
+  return [token, ((await info.json()) as { data: unknown }).data]
 }
 
 async function newPhone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
@@ -109,21 +136,33 @@ async function heapAfterGc(page: Page): Promise<number> {
 // stand-in picture with this JPEG instead, so that the app's own time shows apart from the drawings'.
 const PHOTO = readFileSync('public/static/images/demo/mock/shop1.jpg')
 
-/**
- * One cold load (fresh context, empty cache) at 4× CPU. `untilCard` waits for the first goods card; `photos`
- * serves the stand-in's pictures as a photo.
- */
+interface LoadOptions {
+  /** wait for the first goods card */
+  untilCard?: boolean
+  /** serve the stand-in's pictures as a photo */
+  photos?: boolean
+  /** open the page signed in */
+  session?: Session
+  /** how long to wait after the load event (after the first card when `untilCard`) */
+  settleMs?: number
+}
+
+/** One cold load (fresh context, empty cache) at 4× CPU. */
 async function measureLoad(
   browser: Browser,
   url: string,
-  untilCard: boolean,
-  photos = false,
+  { untilCard = false, photos = false, session, settleMs }: LoadOptions = {},
 ): Promise<LoadFigures> {
   const { context, page } = await newPhone(browser)
   try {
     if (photos)
       await page.route(/\/api\/static\/.*\.svg$/, (route) =>
         route.fulfill({ contentType: 'image/jpeg', body: PHOTO }),
+      )
+    // a plain string, as the observers are: the page has no helpers of tsx's
+    if (session)
+      await page.addInitScript(
+        `localStorage.setItem('api_token', ${JSON.stringify(JSON.stringify(session[0]))}); localStorage.setItem('userInfo', ${JSON.stringify(JSON.stringify(session[1]))})`,
       )
     await page.addInitScript(OBSERVERS)
     const cdp = await context.newCDPSession(page)
@@ -132,7 +171,7 @@ async function measureLoad(
     // polled in the page itself: Playwright's selector engine would add its own script to the heap measured
     if (untilCard) await until(page, '!!window.__bench.firstCard')
     // let late paints and shifts settle before reading them
-    await page.waitForTimeout(untilCard ? 1000 : 300)
+    await page.waitForTimeout(settleMs ?? (untilCard ? 1000 : 300))
     const figures = await page.evaluate(() => {
       const b = (
         window as unknown as {
@@ -252,6 +291,8 @@ interface BuildRuns {
   app: LoadFigures[]
   photo: LoadFigures[]
   scroll: ScrollFigures[]
+  /** each other tab page opened first, by its label */
+  tabs: Record<string, LoadFigures[]>
 }
 
 /** The figures of one build as printed: medians of its runs, the yardstick's and the entry's size. */
@@ -263,6 +304,12 @@ function figures(
   const app = medians(runs.app)
   const photo = medians(runs.photo)
   const scroll = medians(runs.scroll)
+  const tabs = Object.fromEntries(
+    Object.entries(runs.tabs).map(([label, loads]) => {
+      const m = medians(loads)
+      return [label, { clsTakeover: round(m.clsTakeover, 3), cls: round(m.cls, 3) }]
+    }),
+  )
   return {
     firstLoad: {
       fcpMs: round(app.fcp),
@@ -281,6 +328,7 @@ function figures(
       heapAfterGcMB: round(photo.heapMB, 2),
       firstGoodsCardMs: round(photo.firstCard),
     },
+    tabsOpenedFirst: tabs,
     entryGzipKiB: {
       js: round(size.js / 1024, 1),
       css: round(size.css / 1024, 1),
@@ -316,7 +364,13 @@ function rows(r: Figures, yard: Record<keyof LoadFigures, number>): [string, str
     ['largest contentful paint', `${f.lcpMs} ms`, `${round(yard.lcp)} ms`, ''],
     ['DOMContentLoaded', `${f.dclMs} ms`, `${round(yard.dcl)} ms`, ''],
     ['layout shift at takeover', `${f.clsTakeover}`, '', '≤ 0.05'],
-    ['layout shift, whole load', `${f.cls}`, '', ''],
+    ['layout shift, whole load', `${f.cls}`, '', '≤ 0.05'],
+    ...Object.entries(r.tabsOpenedFirst).map(([label, t]): [string, string, string, string] => [
+      `layout shift, ${label} opened first: takeover / whole load`,
+      `${t.clsTakeover} / ${t.cls}`,
+      '',
+      '≤ 0.05',
+    ]),
     ['long tasks (count / total)', `${f.longTasks} / ${f.longTaskMs} ms`, '', ''],
     ['heap after GC, first load', `${f.heapAfterGcMB} MB`, `${round(yard.heapMB, 2)} MB`, '≤ 2.5 MB'],
     ['first goods card (stand-in)', `${f.firstGoodsCardMs} ms`, '', '≤ 1200 ms'],
@@ -359,15 +413,28 @@ async function main(): Promise<void> {
     ],
   })
   const loadBefore = load()
-  const builds: BuildRuns[] = standIns.map(() => ({ app: [], photo: [], scroll: [] }))
+  const sessions = await Promise.all(standIns.map((standIn) => signIn(standIn.url)))
+  const builds: BuildRuns[] = standIns.map(() => ({
+    app: [],
+    photo: [],
+    scroll: [],
+    tabs: Object.fromEntries(OTHER_TABS.map(([label]) => [label, []])),
+  }))
   const yardRuns: LoadFigures[] = []
   try {
     // alternate the pages so that all see the same machine
     for (let i = 0; i < LOADS; i++) {
-      yardRuns.push(await measureLoad(browser, `${standIns[0].url}/yardstick.html`, false))
+      yardRuns.push(await measureLoad(browser, `${standIns[0].url}/yardstick.html`))
       for (const [b, standIn] of standIns.entries()) {
-        builds[b].app.push(await measureLoad(browser, `${standIn.url}/`, true))
-        builds[b].photo.push(await measureLoad(browser, `${standIn.url}/`, true, true))
+        builds[b].app.push(await measureLoad(browser, `${standIn.url}/`, { untilCard: true }))
+        builds[b].photo.push(await measureLoad(browser, `${standIn.url}/`, { untilCard: true, photos: true }))
+        for (const [label, path] of OTHER_TABS)
+          builds[b].tabs[label].push(
+            await measureLoad(browser, `${standIn.url}/#/${path}`, {
+              session: sessions[b],
+              settleMs: TAB_SETTLE_MS,
+            }),
+          )
       }
       process.stderr.write(`load ${i + 1}/${LOADS}\n`)
     }

@@ -34,6 +34,8 @@ export default defineComponent({
       allChecked: false,
       empty: false,
       signedIn: true,
+      /** the cart has not answered once yet */
+      unlisted: true,
       /** bumped on every load, so the number boxes show the reloaded quantities */
       loadSeq: 0,
       FALLBACK_PICTURE,
@@ -47,6 +49,9 @@ export default defineComponent({
   computed: {
     total(): number {
       return cartTotal(this.cartList)
+    },
+    awaitingLines(): boolean {
+      return this.signedIn && this.unlisted
     },
   },
   watch: {
@@ -73,6 +78,7 @@ export default defineComponent({
       this.forgetFailure('cart')
       return getCartList()
         .then((res) => {
+          this.unlisted = false
           if (!isOk(res)) {
             if (isUnreadable(res)) this.loadFailed('cart', () => this.loadData(), NETWORK_TROUBLE)
             else toastTextIfAny(res?.msg)
@@ -84,6 +90,7 @@ export default defineComponent({
           this.emptying.release()
         })
         .catch((e) => {
+          this.unlisted = false
           console.error('[cart] the cart failed to load', e)
           this.loadRejected('cart', () => this.loadData(), e)
         })

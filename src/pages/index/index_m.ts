@@ -33,6 +33,8 @@ export default defineComponent({
       navData: [] as GoodCategory[],
       specialZoneList: undefined as GoodListRow[] | undefined,
       newShops: undefined as MerchantListRow[] | undefined,
+      /** sections that keep their room until their first answer, so nothing under them moves when it comes */
+      awaiting: { categories: true, merchants: true, special: true },
     }
   },
   onLoad() {
@@ -89,10 +91,12 @@ export default defineComponent({
     loadCategories() {
       getGoodCats({ goodType: '0' })
         .then((res) => {
+          this.awaiting.categories = false
           if (isOk(res)) this.navData = listOf<GoodCategory>(res.data) ?? []
           else this.loadFailed('categories', () => this.loadCategories())
         })
         .catch((e) => {
+          this.awaiting.categories = false
           console.error('[index] goods categories failed', e)
           this.loadRejected('categories', () => this.loadCategories(), e)
         })
@@ -100,11 +104,13 @@ export default defineComponent({
     loadMerchants() {
       getMerchants({ pageNum: 1, pageSize: 10 })
         .then((res) => {
+          this.awaiting.merchants = false
           // no rows: the slider keeps its own default list
           this.newShops = listOf<MerchantListRow>(res?.rows) ?? undefined
           if (!this.newShops && !isOk(res)) this.loadFailed('merchants', () => this.loadMerchants())
         })
         .catch((e) => {
+          this.awaiting.merchants = false
           console.error('商户错误：', e)
           this.loadRejected('merchants', () => this.loadMerchants(), e)
         })
@@ -113,6 +119,7 @@ export default defineComponent({
       this.specialZoneList = []
       return getGoodList({ pageNum: 1, pageSize: 10, recommend: 1 })
         .then((res) => {
+          this.awaiting.special = false
           if (isOk(res)) {
             this.specialZoneList = listOf<GoodListRow>(res.rows) ?? []
             return
@@ -121,6 +128,7 @@ export default defineComponent({
           showToast({ title: refusalNotice(res, '特价商品加载失败'), icon: 'none' })
         })
         .catch((e) => {
+          this.awaiting.special = false
           console.error('特价商品列表err：', e)
           this.loadRejected('special', () => this.getOffPriceGoods(), e)
         })

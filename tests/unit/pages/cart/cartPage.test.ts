@@ -275,3 +275,20 @@ it('an empty cart answer shows the empty state; a refused load keeps the shown l
   await settle()
   expect(vm.empty).toBe(true)
 })
+
+describe('what lies under the cart (gap, banner, recommendations)', () => {
+  it.each([
+    ['is held back while the cart is on its way', 'pending', 3],
+    ['is drawn once the cart has answered', 'answered', 0],
+    ['is drawn when the cart could not be loaded', 'rejected', 0],
+    ['is drawn at once when signed out', 'signedOut', 0],
+  ] as const)('%s', async (_case, state, heldBack) => {
+    if (state === 'pending') vi.mocked(getCartList).mockReturnValue(new Promise(() => {}))
+    if (state === 'rejected') {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined)
+      vi.mocked(getCartList).mockRejectedValue(new Error('offline'))
+    }
+    await showCart({ signedIn: state !== 'signedOut' })
+    expect(wrapper!.findAll('.cart__later')).toHaveLength(heldBack)
+  })
+})

@@ -27,7 +27,7 @@ export default defineConfig({
       // the toast and the pull-down control
       idle: [
         ...tabBar.list.slice(1).map((tab) => `/src/${tab.pagePath}.vue`),
-        '/src/components/index/laterParts.ts',
+        '/src/components/home/laterParts.ts',
         '/vant/es/toast/function-call.mjs',
         '/vant/es/toast/style/index.mjs',
         '/vant/es/pull-refresh/index.mjs',

@@ -8,7 +8,7 @@ import { IndexSlideshow, getPlatformSettings, type SlideInfo } from '@/net/commo
 import { getMerchants, type MerchantListRow } from '@/net/merchantApi'
 import { isOk, listOf, recordOf, totalOf } from '@/common/answers'
 import { NETWORK_TROUBLE, refusalNotice } from '@/common/loadFailure'
-import { loadHomeParts } from '@/components/index/homeParts'
+import { loadHomeParts } from '@/components/home/homeParts'
 import tabRecovery from '@/common/tabRecovery'
 
 function toastNavError(e: NavError) {

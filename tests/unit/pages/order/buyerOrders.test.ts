@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import AllordersPage from '@/pages/order/allorders.vue'
-import OrderCard from '@/components/order/OrderCard.vue'
+import BuyerOrderCard from '@/components/order/BuyerOrderCard.vue'
 import { getorderlist, receiptlist, remove, type OrderRecord } from '@/net/orderApi'
 import { showToast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/navigation'
@@ -238,7 +238,7 @@ describe('the buyer order list', () => {
 })
 
 describe('an order card', () => {
-  const render = (o: OrderRecord) => mount(OrderCard, { props: { order: o } })
+  const render = (o: OrderRecord) => mount(BuyerOrderCard, { props: { order: o } })
   const refundsOf = (o: OrderRecord) =>
     render(o)
       .findAll('.order-card__line')

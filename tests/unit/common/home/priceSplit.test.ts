@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { comma, splitPrice } from '@/common/index/priceSplit'
+import { comma, splitPrice } from '@/common/home/priceSplit'
 
 describe('price split', () => {
   it.each([

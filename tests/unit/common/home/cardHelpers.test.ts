@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { changeArrGroup } from '@/common/index/changeArrGroup'
-import { stripTags } from '@/common/index/noticeText'
-import { cardPictureHeight } from '@/common/index/pictureHeight'
-import { cardKeys } from '@/common/index/cardKeys'
+import { changeArrGroup } from '@/common/home/changeArrGroup'
+import { stripTags } from '@/common/home/noticeText'
+import { cardPictureHeight } from '@/common/home/pictureHeight'
+import { cardKeys } from '@/common/home/cardKeys'
 import { upx2px } from '@/platform/system'
 
 const numbers = (n: number) => Array.from({ length: n }, (_, i) => i)

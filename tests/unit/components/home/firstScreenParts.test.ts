@@ -5,8 +5,8 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { Icon } from 'vant'
 import { getNoticeList } from '@/net/common'
 import KitIcon from '@/platform/shell/KitIcon.vue'
-import Notice from '@/components/index/Notice.vue'
-import { homeParts, loadHomeParts } from '@/components/index/homeParts'
+import Notice from '@/components/home/Notice.vue'
+import { homeParts, loadHomeParts } from '@/components/home/homeParts'
 
 // the first import of the home page's later parts transforms the kit's swiper and notice bar: slow on a busy machine
 vi.setConfig({ testTimeout: 30_000 })

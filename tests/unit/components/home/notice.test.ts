@@ -4,8 +4,8 @@ import { Swipe } from 'vant'
 import { getNoticeList } from '@/net/common'
 import { navigateTo } from '@/platform/navigation'
 import { showToast } from '@/platform/feedback'
-import Notice from '@/components/index/Notice.vue'
-import { loadHomeParts } from '@/components/index/homeParts'
+import Notice from '@/components/home/Notice.vue'
+import { loadHomeParts } from '@/components/home/homeParts'
 
 // the first import of the home page's later parts transforms the kit's swiper and notice bar: slow on a busy machine
 vi.setConfig({ testTimeout: 30_000 })

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { h } from 'vue'
-import Waterfall from '@/components/index/Waterfall.vue'
-import GoodItem from '@/components/index/GoodItem.vue'
+import Waterfall from '@/components/home/Waterfall.vue'
+import GoodItem from '@/components/home/GoodItem.vue'
 import type { GoodListRow } from '@/net/goodsApi'
 
 type Entry = { target: Element; isIntersecting: boolean }

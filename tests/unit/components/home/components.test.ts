@@ -3,8 +3,8 @@ import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { navigateTo, switchTab } from '@/platform/navigation'
 import { showToast } from '@/platform/feedback'
-import JobTitle from '@/components/index/JobTitle.vue'
-import IndexNav from '@/components/index/indexNav.vue'
+import JobTitle from '@/components/home/JobTitle.vue'
+import IndexNav from '@/components/home/indexNav.vue'
 
 vi.mock('@/platform/navigation', () => ({ navigateTo: vi.fn(), switchTab: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))

@@ -106,6 +106,8 @@ export class Navigator {
   private readonly opening: string[] = []
   /** while the page a back uncovered runs its show hook: the path of the page the member closed */
   private closedByBack: string | null = null
+  /** counts the member's moves, so a tab whose file arrives after a later move does not undo that move */
+  private moves = 0
 
   constructor(
     private readonly history: HistoryPort,
@@ -217,6 +219,7 @@ export class Navigator {
   }
 
   async navigateTo({ url }: { url: string }, historyHasEntry = false): Promise<void> {
+    this.moves++
     const { path } = parseUrl(url)
     if (tabIndexOf(path) >= 0)
       throw { errMsg: 'navigateTo:fail can not navigateTo a tabbar page' } satisfies NavError
@@ -248,6 +251,7 @@ export class Navigator {
   }
 
   async redirectTo({ url }: { url: string }): Promise<void> {
+    this.moves++
     const { path } = parseUrl(url)
     if (tabIndexOf(path) >= 0)
       throw { errMsg: 'redirectTo:fail can not redirectTo a tabbar page' } satisfies NavError
@@ -289,6 +293,7 @@ export class Navigator {
     { delta = 1 }: { delta?: number } = {},
     from: 'navigateBack' | 'backbutton' = 'navigateBack',
   ) {
+    this.moves++
     const n = Math.min(Math.max(1, Math.floor(Number(delta) || 1)), this.stack.length - 1)
     if (n <= 0) return
     const top = this.top
@@ -300,6 +305,7 @@ export class Navigator {
 
   /** The browser's back button: the history has already moved n entries. */
   private async userBack(n: number) {
+    this.moves++
     const steps = Math.min(n, this.stack.length - 1)
     if (steps <= 0) return
     const top = this.top
@@ -315,9 +321,12 @@ export class Navigator {
     const { path, queryString, query } = parseUrl(url)
     if (tabIndexOf(path) < 0)
       throw { errMsg: 'switchTab:fail can not switch to no-tabBar page' } satisfies NavError
+    const move = ++this.moves
     let tab = this.tabs.get(path)
     if (!tab) {
       tab = await this.createEntry('switchTab', url)
+      // the member went elsewhere while this tab's file was on its way: that later move stands
+      if (move !== this.moves) return
       this.tabs.set(path, tab)
     } else {
       tab.queryString = queryString
@@ -334,6 +343,7 @@ export class Navigator {
   }
 
   async reLaunch({ url }: { url: string }, syncHistory = true): Promise<void> {
+    this.moves++
     const { path } = parseUrl(url)
     if (!findRoute(path)) throw { errMsg: `reLaunch:fail page "${path}" is not found` } satisfies NavError
     if (tabIndexOf(path) >= 0) {

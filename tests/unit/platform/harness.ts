@@ -41,13 +41,14 @@ export function recordingPage(name: string, log: string[], extra: Record<string,
 
 /** The shell over the app's own page table, or over the table a test hands the layer. */
 export async function startApp(
-  pages: Record<string, Component>,
+  /** a page, or the promise of one for a page file that is still on its way */
+  pages: Record<string, Component | Promise<Component>>,
   startUrl = 'pages/index/index',
   table?: Pick<PlatformInstall, 'routes' | 'tabBar'>,
 ) {
   const history = createMemoryHistory(startUrl)
   const log: string[] = []
-  const nav = createNavigator(history, async (path) => pages[path] ?? recordingPage(path, log))
+  const nav = createNavigator(history, async (path) => (await pages[path]) ?? recordingPage(path, log))
   const app = createApp(AppShell)
   app.use(createPinia())
   installGlobals(app)

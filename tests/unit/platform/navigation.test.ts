@@ -30,12 +30,36 @@ const paths = () => getCurrentPages().map((p) => (p as unknown as { route: strin
 
 describe('navigation rules', () => {
   it.each([
-    ['navigateTo', () => navigateTo({ url: '/pages/my/my' }), 'navigateTo:fail can not navigateTo a tabbar page'],
-    ['redirectTo', () => redirectTo({ url: 'pages/cart/cart?x=1' }), 'redirectTo:fail can not redirectTo a tabbar page'],
-    ['navigateTo unknown', () => navigateTo({ url: '/pages/nowhere/page' }), 'navigateTo:fail page "pages/nowhere/page" is not found'],
-    ['redirectTo unknown', () => redirectTo({ url: '/pages/nowhere/page' }), 'redirectTo:fail page "pages/nowhere/page" is not found'],
-    ['reLaunch unknown', () => reLaunch({ url: '/pages/nowhere/page' }), 'reLaunch:fail page "pages/nowhere/page" is not found'],
-    ['switchTab to a plain page', () => switchTab({ url: '/pages/login/login' }), 'switchTab:fail can not switch to no-tabBar page'],
+    [
+      'navigateTo',
+      () => navigateTo({ url: '/pages/my/my' }),
+      'navigateTo:fail can not navigateTo a tabbar page',
+    ],
+    [
+      'redirectTo',
+      () => redirectTo({ url: 'pages/cart/cart?x=1' }),
+      'redirectTo:fail can not redirectTo a tabbar page',
+    ],
+    [
+      'navigateTo unknown',
+      () => navigateTo({ url: '/pages/nowhere/page' }),
+      'navigateTo:fail page "pages/nowhere/page" is not found',
+    ],
+    [
+      'redirectTo unknown',
+      () => redirectTo({ url: '/pages/nowhere/page' }),
+      'redirectTo:fail page "pages/nowhere/page" is not found',
+    ],
+    [
+      'reLaunch unknown',
+      () => reLaunch({ url: '/pages/nowhere/page' }),
+      'reLaunch:fail page "pages/nowhere/page" is not found',
+    ],
+    [
+      'switchTab to a plain page',
+      () => switchTab({ url: '/pages/login/login' }),
+      'switchTab:fail can not switch to no-tabBar page',
+    ],
   ])('%s fails with errMsg and leaves the stack alone', async (_name, call, errMsg) => {
     await app()
     await expect(call()).rejects.toEqual({ errMsg })
@@ -60,7 +84,11 @@ describe('navigation rules', () => {
     await navigateTo({ url: '/pages/articles/article?id=1' })
     await navigateTo({ url: '/pages/articles/article?id=1' })
     await flush()
-    expect(history.entries).toEqual(['pages/index/index', 'pages/articles/article?id=1', 'pages/articles/article?id=1'])
+    expect(history.entries).toEqual([
+      'pages/index/index',
+      'pages/articles/article?id=1',
+      'pages/articles/article?id=1',
+    ])
     history.userBack()
     await flush()
     expect(paths()).toEqual(['pages/index/index', 'pages/articles/article'])
@@ -90,6 +118,39 @@ describe('navigation rules', () => {
     expect(root.querySelector('[data-page="pages/login/login"]')).toBeNull()
   })
 
+  it.each([
+    ['another tab', () => switchTab({ url: '/pages/cart/cart' }), ['pages/cart/cart']],
+    [
+      'a pushed page',
+      () => navigateTo({ url: '/pages/login/login' }),
+      ['pages/index/index', 'pages/login/login'],
+    ],
+  ])(
+    'a tab whose file arrives after the member tapped %s leaves the member where the later tap took them',
+    async (_case, later, shown) => {
+      const log: string[] = []
+      let arrive: (page: ReturnType<typeof recordingPage>) => void = () => {}
+      await app({
+        'pages/index/index': recordingPage('home', log),
+        'pages/shop/shop': new Promise((resolve) => (arrive = resolve)),
+        'pages/cart/cart': recordingPage('cart', log),
+      })
+      const slowTab = switchTab({ url: '/pages/shop/shop' })
+      await later()
+      await flush()
+      arrive(recordingPage('shop', log))
+      await slowTab
+      await flush()
+      expect(paths()).toEqual(shown)
+      expect(log.filter((l) => l.startsWith('shop:'))).toEqual([])
+      // the tab opens on the next tap, once
+      await switchTab({ url: '/pages/shop/shop' })
+      await flush()
+      expect(paths()).toEqual(['pages/shop/shop'])
+      expect(log.filter((l) => l.startsWith('shop:'))).toEqual(['shop:load:{}', 'shop:show'])
+    },
+  )
+
   it('getCurrentPages lists the pages bottom first, so a page can call the page below it', async () => {
     const picked: string[] = []
     await app({
@@ -106,7 +167,11 @@ describe('navigation rules', () => {
     await navigateTo({ url: '/pages/personal/shipaddress' })
     await flush()
     const pages = getCurrentPages()
-    expect(paths()).toEqual(['pages/index/index', 'pages/personal/addreceiving', 'pages/personal/shipaddress'])
+    expect(paths()).toEqual([
+      'pages/index/index',
+      'pages/personal/addreceiving',
+      'pages/personal/shipaddress',
+    ])
     ;(pages[pages.length - 2] as unknown as { getAdressId(id: string): void }).getAdressId('12')
     expect(picked).toEqual(['12'])
   })
@@ -253,9 +318,19 @@ describe('the page table the app hands the layer', () => {
     scrollIndicator: true,
     buttons: [],
   })
-  const tab = (index: number, text: string, pagePath: string) => ({ index, text, pagePath, iconPath: '', selectedIconPath: '' })
+  const tab = (index: number, text: string, pagePath: string) => ({
+    index,
+    text,
+    pagePath,
+    iconPath: '',
+    selectedIconPath: '',
+  })
   const table = {
-    routes: [route('pages/start/start', '起点'), route('pages/other/other', '另一页'), route('pages/plain/plain', '普通')],
+    routes: [
+      route('pages/start/start', '起点'),
+      route('pages/other/other', '另一页'),
+      route('pages/plain/plain', '普通'),
+    ],
     tabBar: {
       color: '#000',
       selectedColor: '#f00',
@@ -270,7 +345,10 @@ describe('the page table the app hands the layer', () => {
     const started = await startApp({}, 'pages/nowhere/page', table)
     cleanup = started.unmount
     expect(paths()).toEqual(['pages/start/start'])
-    expect([...started.root.querySelectorAll('.velq-tabbar__text')].map((t) => t.textContent)).toEqual(['起点', '另一页'])
+    expect([...started.root.querySelectorAll('.velq-tabbar__text')].map((t) => t.textContent)).toEqual([
+      '起点',
+      '另一页',
+    ])
     await expect(navigateTo({ url: '/pages/other/other' })).rejects.toEqual({
       errMsg: 'navigateTo:fail can not navigateTo a tabbar page',
     })

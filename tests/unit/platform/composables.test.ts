@@ -461,6 +461,19 @@ describe('mountPage', () => {
     ])
   })
 
+  it('runs beforeLoad once the page is set up, before its load', () => {
+    const log: string[] = []
+    const page = defineComponent({
+      setup() {
+        log.push('setup')
+        onPageLoad(() => log.push('load'))
+        return () => h('div')
+      },
+    })
+    mountPage(page, { beforeLoad: () => log.push('beforeLoad') })
+    expect(log).toEqual(['setup', 'beforeLoad', 'load'])
+  })
+
   it.each([
     ['keeps the page', true],
     ['lets it go', false],

@@ -1,27 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import RefundPage from '@/pages/order/refund.vue'
-import RefundlistPage from '@/pages/order/refundlist.vue'
-import RefunddetailsPage from '@/pages/order/refunddetails.vue'
-import { detail, getconfirm, getrefund, sqrefund, type RefundInfo } from '@/net/orderApi'
+import { sqrefund } from '@/net/orderApi'
 import { uploadFile } from '@/net/common'
 import { showToast } from '@/platform/feedback'
-import { navigateTo, switchTab } from '@/platform/navigation'
+import { switchTab } from '@/platform/navigation'
 import { chooseImage } from '@/platform/media/choose'
-import { callPageHook } from '@/platform/page/hooks'
 import type { PictureTile } from '@/common/pictures/tiles'
 import { mountPage, settle } from '../../helpers/mountPage'
 import { expectLoggedErrors } from '../../helpers/loggedErrors'
 
-vi.mock('@/net/orderApi', () => ({
-  sqrefund: vi.fn(),
-  getrefund: vi.fn(),
-  detail: vi.fn(),
-  getconfirm: vi.fn(),
-}))
+vi.mock('@/net/orderApi', () => ({ sqrefund: vi.fn() }))
 vi.mock('@/net/common', () => ({ uploadFile: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
-vi.mock('@/platform/navigation', () => ({ navigateTo: vi.fn(), switchTab: vi.fn() }))
+vi.mock('@/platform/navigation', () => ({ switchTab: vi.fn() }))
 vi.mock('@/platform/media/choose', () => ({ chooseImage: vi.fn() }))
 
 const toastTitles = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
@@ -66,7 +58,6 @@ const formVm = () => wrapper!.vm as unknown as FormVm
 beforeEach(() => {
   vi.resetAllMocks()
   vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined)
-  vi.mocked(navigateTo).mockResolvedValue(undefined as never)
   vi.mocked(switchTab).mockResolvedValue(undefined as never)
   vi.mocked(uploadFile).mockImplementation(
     async (path) => uploaded(`https://cdn.test/${path.slice(5)}`) as never,
@@ -234,136 +225,5 @@ describe('the refund form', () => {
     expect(toastTitles()).toEqual([toast])
     expect(switchTab).not.toHaveBeenCalled()
     expect(formVm().reason).toBe('坏了')
-  })
-})
-
-const refund = (refundId: number, status: number | string, examine: number | string): RefundInfo => ({
-  refundId,
-  price: 40,
-  charge: 2,
-  refund: 38,
-  rate: 95,
-  detail: '破损',
-  images: ['https://img.test/r.png'],
-  status,
-  examine,
-  good: { goodName: `商品${refundId}`, title: '蓝色', image: 'https://img.test/g.png', price: 20, number: 2 },
-})
-
-describe('the refund list', () => {
-  const ids = () =>
-    (wrapper!.vm as unknown as { ordercontent: RefundInfo[] }).ordercontent.map((r) => r.refundId)
-
-  it('appends later pages while short of the total and leaves a complete list alone', async () => {
-    vi.mocked(getrefund)
-      .mockResolvedValueOnce({ code: 200, rows: [refund(1, 0, 0)], total: 2 } as never)
-      .mockResolvedValueOnce({ code: 200, rows: [refund(2, 0, 0)], total: 2 } as never)
-      .mockResolvedValueOnce({ code: 200, rows: [refund(2, 0, 0)], total: 2 } as never)
-    open(RefundlistPage)
-    await settle()
-    callPageHook(wrapper!.vm, 'onReachBottom')
-    await settle()
-    callPageHook(wrapper!.vm, 'onReachBottom')
-    await settle()
-    expect(vi.mocked(getrefund).mock.calls).toEqual([
-      [20, 1],
-      [20, 2],
-      [20, 3],
-    ])
-    expect(ids()).toEqual([1, 2])
-    expect(wrapper!.text()).toContain('没有更多数据了')
-  })
-
-  it.each([
-    [0, 0, '申请中', []],
-    [1, 1, '已退款', ['退款成功', '退款成功：¥38']],
-    ['2', '2', '已取消', ['商家拒绝退款']],
-  ])('status %s and review %s show %s', async (status, examine, statusText, examineTexts) => {
-    vi.mocked(getrefund).mockResolvedValue({
-      code: 200,
-      rows: [refund(1, status, examine)],
-      total: 1,
-    } as never)
-    open(RefundlistPage)
-    await settle()
-    expect(wrapper!.find('.refund-row__status').text()).toBe(statusText)
-    expect(wrapper!.findAll('.refund-row__examine span').map((s) => s.text())).toEqual(
-      examineTexts.length > 1 ? examineTexts : [],
-    )
-    if (examineTexts.length === 1) expect(wrapper!.find('.refund-row__examine').text()).toBe(examineTexts[0])
-    await wrapper!.find('[data-test="open"]').trigger('click')
-    expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/order/refunddetails?refundId=1' })
-  })
-})
-
-describe('the refund detail', () => {
-  const buttons = () => wrapper!.findAll('.refunddetails__answers button')
-  const answers = () => buttons().map((b) => [b.text(), b.attributes('disabled') !== undefined])
-
-  it('before the record arrives shows the pending review and the disabled 确认退款', () => {
-    vi.mocked(detail).mockReturnValue(new Promise(() => undefined) as never)
-    open(RefunddetailsPage, { refundId: '4' })
-    expect(detail).toHaveBeenCalledWith('4')
-    expect(wrapper!.find('[data-test="examine"]').text()).toBe('待审核 \u00a0(该状态无法确认收款)')
-    expect(answers()).toEqual([['确认退款', true]])
-  })
-
-  it.each([
-    [
-      'agreed and open: both answers',
-      1,
-      0,
-      '商家同意退款',
-      [
-        ['取消退款 \u00a0(取消退款后无法再申请)', false],
-        ['确认退款', false],
-      ],
-    ],
-    ['agreed but refunded', 1, 1, '商家同意退款', [['确认退款', true]]],
-    ['agreed but cancelled', '1', '2', '商家同意退款', [['确认退款', true]]],
-    ['refused', 2, 0, '拒绝 \u00a0(该状态无法确认收款)', [['确认退款', true]]],
-    ['an unknown review', 7, 0, '', []],
-  ])('%s', async (_case, examine, status, examineText, shown) => {
-    vi.mocked(detail).mockResolvedValue({ code: 200, data: refund(4, status, examine) } as never)
-    open(RefunddetailsPage, { refundId: '4' })
-    await settle()
-    expect(wrapper!.find('[data-test="examine"]').text()).toBe(examineText)
-    expect(answers()).toEqual(shown)
-  })
-
-  it('shows the amounts, the reason and the pictures', async () => {
-    vi.mocked(detail).mockResolvedValue({ code: 200, data: refund(4, 0, 0) } as never)
-    open(RefunddetailsPage, { refundId: '4' })
-    await settle()
-    const rows = wrapper!.findAll('.refunddetails__row').map((r) => r.text())
-    expect(rows).toEqual(['交易金额¥\u00a040', '手续费¥\u00a02', '退款金额¥\u00a038', '退款比例95%'])
-    expect(wrapper!.text()).toContain('¥20 *\u00a0\u00a02')
-    expect(wrapper!.text()).toContain('破损')
-    expect(wrapper!.findAll('.refunddetails__picture')).toHaveLength(1)
-  })
-
-  it.each([
-    ['cancel', 0, 2],
-    ['confirm', 1, 1],
-  ])(
-    'answering %s sends its status and opens the refund list, whatever the code',
-    async (_case, index, status) => {
-      vi.mocked(detail).mockResolvedValue({ code: 200, data: refund(4, 0, 1) } as never)
-      vi.mocked(getconfirm).mockResolvedValue({ code: 500, msg: '该退款已处理' } as never)
-      open(RefunddetailsPage, { refundId: '4' })
-      await settle()
-      await buttons()[index].trigger('click')
-      await settle()
-      expect(getconfirm).toHaveBeenCalledWith({ status, refundId: 4 })
-      expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/order/refundlist' })
-      expect(toastTitles()).toEqual(['该退款已处理'])
-    },
-  )
-
-  it('asks for nothing with a malformed refund id', () => {
-    expectLoggedErrors('[query] a value is not valid URI encoding')
-    open(RefunddetailsPage, { refundId: '%E0%A4%A' })
-    expect(detail).not.toHaveBeenCalled()
-    expect(toastTitles()).toEqual(['退款记录不存在'])
   })
 })

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import RefundPage from '@/pages/order/refund.vue'
 import { sqrefund } from '@/net/orderApi'
 import { uploadFile } from '@/net/common'
 import { showToast } from '@/platform/feedback'
 import { switchTab } from '@/platform/navigation'
 import { chooseImage } from '@/platform/media/choose'
-import type { PictureTile } from '@/common/pictures/tiles'
 import { mountPage, settle } from '../../helpers/mountPage'
 import { expectLoggedErrors } from '../../helpers/loggedErrors'
 
@@ -39,21 +39,38 @@ const formQuery = (detailText = JSON.stringify(LINE)) => ({
   price: '88.5',
 })
 
-interface FormVm {
-  reason: string
-  fileList: PictureTile[]
-  afterRead(paths: string[]): Promise<void>
-  pickPictures(): void
-  deletePicture(key: number): void
-  submitForm(): Promise<void>
-}
-
 let wrapper: VueWrapper | null = null
 function open(page: object, query: Record<string, string> = {}) {
   wrapper = mountPage(page, { query })
   return wrapper
 }
-const formVm = () => wrapper!.vm as unknown as FormVm
+const reasonBox = () => wrapper!.find('[data-test="reason"] textarea')
+async function typeReason(text: string) {
+  await nextTick()
+  await reasonBox().setValue(text)
+}
+async function submit() {
+  await wrapper!.find('.refund__submit button').trigger('click')
+  await flushPromises()
+}
+/** The member taps the add tile and picks these pictures. */
+async function pick(paths: string[]) {
+  vi.mocked(chooseImage).mockResolvedValueOnce({ tempFilePaths: paths, tempFiles: [] })
+  await nextTick()
+  await wrapper!.find('[data-test="picture-add"]').trigger('click')
+  await flushPromises()
+}
+const tiles = () =>
+  wrapper!.findAll('[data-test="picture-tile"]').map((tile) => {
+    const mask = tile.find('.picture-tiles__mask')
+    return {
+      status: tile.attributes('data-status'),
+      message: mask.exists() ? mask.text() : '',
+      url: tile.find('img').attributes('src'),
+    }
+  })
+const deleteTile = (index: number) =>
+  wrapper!.findAll('[data-test="picture-tile"]')[index].find('.picture-tiles__delete').trigger('click')
 
 beforeEach(() => {
   vi.resetAllMocks()
@@ -86,7 +103,7 @@ describe('the refund form', () => {
     expectLoggedErrors(...logged)
     open(RefundPage, formQuery(detailText))
     expect(wrapper!.text()).toContain('退款商品信息有误')
-    await formVm().submitForm()
+    expect(wrapper!.find('.refund__submit').exists()).toBe(false)
     expect(sqrefund).not.toHaveBeenCalled()
   })
 
@@ -98,8 +115,8 @@ describe('the refund form', () => {
     vi.useFakeTimers()
     vi.mocked(sqrefund).mockResolvedValue({ code: 200, msg: '已提交' } as never)
     open(RefundPage, formQuery())
-    formVm().reason = reason
-    await formVm().submitForm()
+    await typeReason(reason)
+    await submit()
     expect(sqrefund).toHaveBeenCalledTimes(sent ? 1 : 0)
     if (!sent) expect(toastTitles()).toEqual(['退款原因不能为空'])
   })
@@ -107,51 +124,47 @@ describe('the refund form', () => {
   it('uploads the picked pictures one at a time, each 500 ms after the previous answer', async () => {
     vi.useFakeTimers()
     open(RefundPage, formQuery())
-    const done = formVm().afterRead(['blob:a', 'blob:b'])
-    expect(formVm().fileList.map((t) => [t.status, t.message])).toEqual([
+    await pick(['blob:a', 'blob:b'])
+    expect(tiles().map((t) => [t.status, t.message])).toEqual([
       ['uploading', '上传中...'],
       ['uploading', '上传中...'],
     ])
     await vi.advanceTimersByTimeAsync(0)
     expect(vi.mocked(uploadFile).mock.calls).toEqual([['blob:a']])
     await vi.advanceTimersByTimeAsync(499)
-    expect(formVm().fileList[0].status).toBe('uploading')
+    expect(tiles()[0].status).toBe('uploading')
     await vi.advanceTimersByTimeAsync(1)
-    expect(formVm().fileList[0]).toMatchObject({ status: 'success', message: '', url: 'https://cdn.test/a' })
+    expect(tiles()[0]).toMatchObject({ status: 'success', message: '', url: 'https://cdn.test/a' })
     expect(vi.mocked(uploadFile).mock.calls).toEqual([['blob:a'], ['blob:b']])
     await vi.advanceTimersByTimeAsync(500)
-    await done
-    expect(formVm().fileList.map((t) => t.url)).toEqual(['https://cdn.test/a', 'https://cdn.test/b'])
+    expect(tiles().map((t) => t.url)).toEqual(['https://cdn.test/a', 'https://cdn.test/b'])
   })
 
   it('gives each upload to its own tile when an earlier tile is deleted meanwhile', async () => {
     vi.useFakeTimers()
     open(RefundPage, formQuery())
-    const done = formVm().afterRead(['blob:a', 'blob:b', 'blob:c'])
+    await pick(['blob:a', 'blob:b', 'blob:c'])
     await vi.advanceTimersByTimeAsync(0)
-    formVm().deletePicture(formVm().fileList[0].key)
+    await deleteTile(0)
     await vi.advanceTimersByTimeAsync(1500)
-    await done
-    expect(formVm().fileList.map((t) => t.url)).toEqual(['https://cdn.test/b', 'https://cdn.test/c'])
-    expect(formVm().fileList.every((t) => t.status === 'success')).toBe(true)
+    expect(tiles().map((t) => t.url)).toEqual(['https://cdn.test/b', 'https://cdn.test/c'])
+    expect(tiles().every((t) => t.status === 'success')).toBe(true)
   })
 
   it('stops at five pictures over two picks and sends their five addresses', async () => {
     vi.useFakeTimers()
     vi.mocked(sqrefund).mockResolvedValue({ code: 200, msg: '退款申请已提交' } as never)
-    vi.mocked(chooseImage).mockResolvedValue({ tempFilePaths: [], tempFiles: [] })
     open(RefundPage, formQuery())
-    const first = formVm().afterRead(['blob:1', 'blob:2', 'blob:3'])
-    formVm().pickPictures()
-    expect(chooseImage).toHaveBeenCalledWith(expect.objectContaining({ count: 2 }))
-    const second = formVm().afterRead(['blob:4', 'blob:5', 'blob:6'])
-    expect(formVm().fileList).toHaveLength(5)
+    await pick(['blob:1', 'blob:2', 'blob:3'])
+    expect(chooseImage).toHaveBeenLastCalledWith(expect.objectContaining({ count: 5 }))
+    await pick(['blob:4', 'blob:5', 'blob:6'])
+    expect(chooseImage).toHaveBeenLastCalledWith(expect.objectContaining({ count: 2 }))
+    expect(tiles()).toHaveLength(5)
     await vi.advanceTimersByTimeAsync(3000)
-    await Promise.all([first, second])
     expect(wrapper!.find('[data-test="picture-add"]').exists()).toBe(false)
 
-    formVm().reason = '坏了'
-    await formVm().submitForm()
+    await typeReason('坏了')
+    await submit()
     expect(sqrefund).toHaveBeenCalledWith({
       orderId: '9',
       orderNo: 'NO 9',
@@ -193,10 +206,10 @@ describe('the refund form', () => {
     vi.useFakeTimers()
     vi.mocked(uploadFile).mockImplementation(upload as never)
     open(RefundPage, formQuery())
-    void formVm().afterRead(['blob:a'])
+    await pick(['blob:a'])
     await vi.advanceTimersByTimeAsync(600)
-    formVm().reason = '坏了'
-    await formVm().submitForm()
+    await typeReason('坏了')
+    await submit()
     expect(sqrefund).not.toHaveBeenCalled()
     expect(toastTitles().at(-1)).toBe(toast)
   })
@@ -219,11 +232,11 @@ describe('the refund form', () => {
     vi.useFakeTimers()
     vi.mocked(sqrefund).mockImplementation(answer as never)
     open(RefundPage, formQuery())
-    formVm().reason = '坏了'
-    await formVm().submitForm()
+    await typeReason('坏了')
+    await submit()
     await vi.advanceTimersByTimeAsync(1000)
     expect(toastTitles()).toEqual([toast])
     expect(switchTab).not.toHaveBeenCalled()
-    expect(formVm().reason).toBe('坏了')
+    expect((reasonBox().element as HTMLTextAreaElement).value).toBe('坏了')
   })
 })

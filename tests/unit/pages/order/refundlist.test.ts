@@ -69,4 +69,3 @@ describe('the refund list', () => {
     expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/order/refunddetails?refundId=1' })
   })
 })
-

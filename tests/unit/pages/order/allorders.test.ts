@@ -7,8 +7,7 @@ import { showToast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/navigation'
 import { stopPullDownRefresh } from '@/platform/page'
 import { setClipboardData } from '@/platform/clipboard'
-import { callPageHook } from '@/platform/page/hooks'
-import { mountPage, settle } from '../../helpers/mountPage'
+import { mountPage, pageHook, settle } from '../../helpers/mountPage'
 import { expectLoggedErrors } from '../../helpers/loggedErrors'
 
 vi.mock('@/net/orderApi', () => ({ getorderlist: vi.fn(), remove: vi.fn(), receiptlist: vi.fn() }))
@@ -51,22 +50,27 @@ function order(orderId: number, orderStatus: number | string, extra: Partial<Ord
 
 const page = (rows: OrderRecord[], total: number) => ({ code: 200, rows, total })
 
-interface OrdersVm {
-  ordercontent: OrderRecord[]
-  tab: number
-  pageNum: number
-  loadingType: string
-  dispay(tab: number): void
-  removelist(o: OrderRecord): Promise<void>
-  getreceipt(o: OrderRecord): Promise<void>
-}
-
 let wrapper: VueWrapper | null = null
 function open(query: Record<string, string> = {}) {
   wrapper = mountPage(AllordersPage, { query })
-  return wrapper.vm as unknown as OrdersVm
+  return wrapper
 }
-const reachBottom = () => callPageHook(wrapper!.vm, 'onReachBottom')
+const reachBottom = () => pageHook(wrapper!, 'onReachBottom')
+const pullDown = () => pageHook(wrapper!, 'onPullDownRefresh')
+/** the orders drawn, by id */
+const shownIds = () =>
+  wrapper!.findAll('[data-test="order-card"]').map((c) => Number(c.attributes('data-order-id')))
+const footerText = () => wrapper!.find('[role="status"]').text()
+const tapTab = (text: string) =>
+  wrapper!
+    .findAll('[role="tab"]')
+    .find((t) => t.text() === text)!
+    .trigger('click')
+const tapOrderButton = (text: string) =>
+  wrapper!
+    .findAll('.order-card__actions [role="button"]')
+    .find((b) => b.text() === text)!
+    .trigger('click')
 
 beforeEach(() => {
   vi.resetAllMocks()
@@ -90,9 +94,8 @@ describe('the buyer order list', () => {
     ['no value', undefined, 3, ''],
   ])('opened with %s chooses its tab and sends its status', async (_case, orderStatus, tab, sent) => {
     if (orderStatus?.includes('%')) expectLoggedErrors('[query] a value is not valid URI encoding')
-    const vm = open(orderStatus === undefined ? {} : { orderStatus })
+    open(orderStatus === undefined ? {} : { orderStatus })
     await settle()
-    expect(vm.tab).toBe(tab)
     expect(listCalls()).toEqual([{ pageNum: 1, pageSize: 20, orderStatus: sent }])
     expect(wrapper!.find('[aria-selected="true"]').text()).toBe(
       tab === 3 ? '全部' : ['待付款', '待发货', '待收货'][tab],
@@ -104,23 +107,23 @@ describe('the buyer order list', () => {
       .mockResolvedValueOnce(page([order(1, 0), order(2, 1)], 3) as never)
       .mockResolvedValueOnce(page([order(3, 2)], 3) as never)
       .mockResolvedValueOnce(page([order(1, 0), order(2, 1)], 3) as never)
-    const vm = open()
+    open()
     await settle()
-    expect(vm.loadingType).toBe('more')
+    expect(footerText()).toBe('上拉显示更多')
     reachBottom()
     await settle()
-    expect(vm.ordercontent.map((o) => o.orderId)).toEqual([1, 2, 3])
-    expect(vm.loadingType).toBe('nomore')
+    expect(shownIds()).toEqual([1, 2, 3])
+    expect(footerText()).toBe('没有更多数据了')
     expect(wrapper!.text()).toContain('没有更多数据了')
     reachBottom()
     await settle()
     expect(listCalls().map((q) => q.pageNum)).toEqual([1, 2])
 
-    callPageHook(wrapper!.vm, 'onPullDownRefresh')
+    pullDown()
     await settle()
     expect(listCalls()[2]).toEqual({ pageNum: 1, pageSize: 20, orderStatus: '' })
-    expect(vm.ordercontent.map((o) => o.orderId)).toEqual([1, 2])
-    expect(vm.loadingType).toBe('more')
+    expect(shownIds()).toEqual([1, 2])
+    expect(footerText()).toBe('上拉显示更多')
     expect(stopPullDownRefresh).toHaveBeenCalled()
   })
 
@@ -130,25 +133,25 @@ describe('the buyer order list', () => {
       .mockResolvedValueOnce(page([order(1, 0)], 3) as never)
       .mockRejectedValueOnce({ errMsg: 'request:fail timeout' })
       .mockResolvedValueOnce(page([order(2, 0)], 3) as never)
-    const vm = open()
+    open()
     await settle()
     reachBottom()
     await settle()
     reachBottom()
     await settle()
     expect(listCalls().map((q) => q.pageNum)).toEqual([1, 2, 2])
-    expect(vm.ordercontent.map((o) => o.orderId)).toEqual([1, 2])
+    expect(shownIds()).toEqual([1, 2])
   })
 
   it('keeps the list and shows the message on a business failure', async () => {
     vi.mocked(getorderlist)
       .mockResolvedValueOnce(page([order(1, 0)], 5) as never)
       .mockResolvedValueOnce({ code: 500, msg: '系统繁忙' } as never)
-    const vm = open()
+    open()
     await settle()
-    callPageHook(wrapper!.vm, 'onPullDownRefresh')
+    pullDown()
     await settle()
-    expect(vm.ordercontent.map((o) => o.orderId)).toEqual([1])
+    expect(shownIds()).toEqual([1])
     expect(toastTitles()).toEqual(['系统繁忙'])
   })
 
@@ -157,12 +160,12 @@ describe('the buyer order list', () => {
     vi.mocked(getorderlist)
       .mockReturnValueOnce(new Promise((r) => (answerOld = r)) as never)
       .mockResolvedValueOnce(page([order(8, 0)], 1) as never)
-    const vm = open()
-    vm.dispay(0)
+    open()
+    await tapTab('待付款')
     await settle()
     answerOld(page([order(1, 3), order(2, 4)], 2))
     await settle()
-    expect(vm.ordercontent.map((o) => o.orderId)).toEqual([8])
+    expect(shownIds()).toEqual([8])
     expect(listCalls()[1]).toEqual({ pageNum: 1, pageSize: 20, orderStatus: 0 })
   })
 
@@ -172,9 +175,10 @@ describe('the buyer order list', () => {
     ['code 500', { code: 500, msg: '只能取消待付款的订单' }, ['只能取消待付款的订单']],
   ])('cancelling with %s says so and refreshes', async (_case, answer, toasts) => {
     vi.mocked(remove).mockResolvedValue(answer as never)
-    const vm = open({ orderStatus: '0' })
+    vi.mocked(getorderlist).mockResolvedValue(page([order(4, 0)], 1) as never)
+    open({ orderStatus: '0' })
     await settle()
-    await vm.removelist(order(4, 0))
+    await tapOrderButton('取消订单')
     await settle()
     expect(remove).toHaveBeenCalledWith({ orderId: 4 })
     expect(toastTitles()).toEqual(toasts)
@@ -199,9 +203,10 @@ describe('the buyer order list', () => {
   ])('confirming receipt with %s', async (_case, answer, toast, loads, logged = []) => {
     expectLoggedErrors(...logged)
     vi.mocked(receiptlist).mockImplementation(answer as never)
-    const vm = open()
+    vi.mocked(getorderlist).mockResolvedValue(page([order(5, 2)], 1) as never)
+    open()
     await settle()
-    await vm.getreceipt(order(5, 2))
+    await tapOrderButton('确认收货')
     await settle()
     expect(receiptlist).toHaveBeenCalledWith({ orderId: 5 })
     expect(toastTitles()).toEqual([toast])

@@ -2,8 +2,7 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import AllorderlistPage from '@/pages/order/allorderlist.vue'
 import { getorderlist, getshlist } from '@/net/orderApi'
-import { callPageHook } from '@/platform/page/hooks'
-import { mountPage, settle } from '../../helpers/mountPage'
+import { mountPage, pageHook, settle } from '../../helpers/mountPage'
 
 vi.mock('@/net/orderApi', () => ({
   getorderlist: vi.fn(),
@@ -65,7 +64,7 @@ it.each([
   'on the tab %s offers refunds and receipt by the tab, ten orders a page',
   async (_tab, orderStatus, refunds, receipt) => {
     wrapper = mountPage(AllorderlistPage, { query: { orderStatus } })
-    callPageHook(wrapper.vm, 'onShow')
+    pageHook(wrapper, 'onShow')
     await settle()
     expect(vi.mocked(getorderlist).mock.calls[0][0]).toMatchObject({ pageNum: 1, pageSize: 10 })
     expect(wrapper.find('.old-order__shop').text()).toBe('乙店')

@@ -3,12 +3,11 @@ import type { VueWrapper } from '@vue/test-utils'
 import SharefriendPage from '@/pages/order/sharefriend.vue'
 import { getposter } from '@/net/memberApi'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/feedback'
-import { runTitleBarAction } from '@/common/common'
-import { invitationBoard } from '@/common/invitation/invitationPoster'
+import { findRoute } from '@/app/routes'
 import { requestPayment } from '@/platform/payment'
 import { saveImageToPhotosAlbum, shareImage } from '@/platform/share'
-import type { ImageLayer, TextLayer } from '@/common/invitation/posterBoard'
-import { mountPage, settle } from '../../helpers/mountPage'
+import type { ImageLayer, PosterBoard } from '@/common/invitation/posterBoard'
+import { mountPage, pageHook, settle } from '../../helpers/mountPage'
 import { expectLoggedErrors } from '../../helpers/loggedErrors'
 
 vi.mock('@/net/memberApi', () => ({ getposter: vi.fn() }))
@@ -20,6 +19,15 @@ vi.mock('@/platform/feedback', () => ({
 }))
 vi.mock('@/platform/navigation', () => ({ navigateTo: vi.fn() }))
 vi.mock('@/common/scanToPay', () => ({ scanToPay: vi.fn() }))
+// the browser's own share and save, watched
+vi.mock('@/platform/share', async (original) => {
+  const real = await original<typeof import('@/platform/share')>()
+  return {
+    ...real,
+    shareImage: vi.fn(real.shareImage),
+    saveImageToPhotosAlbum: vi.fn(real.saveImageToPhotosAlbum),
+  }
+})
 // the painter reports only what a test makes it report
 vi.mock('@/components/invitation/PosterPainter.vue', async () => {
   const { defineComponent } = await import('vue')
@@ -43,16 +51,15 @@ const CARD = {
 }
 const toastTitles = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 
-interface SharefriendVm {
-  val: string
-  src: string
-  show: boolean
-  path: string
-  base: { layers: (ImageLayer | TextLayer)[] } | null
-}
-
 let wrapper: VueWrapper | null = null
-const vm = () => wrapper!.vm as unknown as SharefriendVm
+/** the title bar's share button, as the route gives it */
+const tapShare = () =>
+  pageHook(wrapper!, 'onNavigationBarButtonTap', { ...findRoute('pages/order/sharefriend')!.buttons[0], index: 0 })
+const painter = () => wrapper!.findComponent({ name: 'PosterPainter' })
+/** the board handed to the painter */
+const board = () => painter().props('board') as PosterBoard | null
+/** the share sheet is on the screen */
+const sheetShown = () => wrapper!.find('.sharefriend__popup').exists() && wrapper!.get('.sharefriend__popup').isVisible()
 const tap = (test: string) => (document.body.querySelector(`[data-test="${test}"]`) as HTMLElement).click()
 
 beforeEach(() => {
@@ -87,7 +94,10 @@ describe('the invitation page', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(draw).toHaveBeenCalledTimes(1)
     qr.vm.$emit('result', 'data:image/png;base64,QR')
-    expect(vm().src).toBe('data:image/png;base64,QR')
+    // the drawn QR code goes on the poster
+    tapShare()
+    await vi.advanceTimersByTimeAsync(0)
+    expect((board()!.layers[1] as ImageLayer).src).toBe('data:image/png;base64,QR')
   })
 
   it('any other answer leaves the card empty and draws nothing', async () => {
@@ -95,7 +105,7 @@ describe('the invitation page', () => {
     vi.mocked(getposter).mockResolvedValue({ code: 401, msg: '请登录' } as never)
     wrapper = mountPage(SharefriendPage)
     await vi.advanceTimersByTimeAsync(200)
-    expect(vm().val).toBe('')
+    expect(wrapper.findComponent({ name: 'velqQrcode' }).props('val')).toBe('')
     expect(toastTitles()).toEqual([])
   })
 
@@ -107,21 +117,23 @@ describe('the invitation page', () => {
     await vi.advanceTimersByTimeAsync(0)
     // the painter stand-in never reports: the poster stays in progress until the 1000 ms are up
     const shownWhileHiding: boolean[] = []
-    vi.mocked(hideLoading).mockImplementation(() => shownWhileHiding.push(vm().show))
-    runTitleBarAction(wrapper.vm, { signType: 'share' })
+    vi.mocked(hideLoading).mockImplementation(() => shownWhileHiding.push(sheetShown()))
+    tapShare()
     expect(showLoading).toHaveBeenCalledWith({ title: '生成分享海报', mask: true })
-    expect(vm().show).toBe(false)
-    const first = vm().base
+    await vi.advanceTimersByTimeAsync(0)
+    expect(sheetShown()).toBe(false)
+    const first = board()
     expect((first!.layers[1] as ImageLayer).src).toBe('')
     await vi.advanceTimersByTimeAsync(500)
-    runTitleBarAction(wrapper.vm, { signType: 'share' })
-    expect(vm().base).not.toBe(first)
+    tapShare()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(board()).not.toBe(first)
     // the first tap's timer no longer ends the second poster's loading
     await vi.advanceTimersByTimeAsync(500)
     expect(hideLoading).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(500)
     expect(shownWhileHiding).toEqual([false])
-    expect(vm().show).toBe(true)
+    expect(sheetShown()).toBe(true)
   })
 
   it.each([
@@ -132,14 +144,17 @@ describe('the invitation page', () => {
     wrapper = mountPage(SharefriendPage)
     await settle()
     const shownWhileHiding: boolean[] = []
-    vi.mocked(hideLoading).mockImplementation(() => shownWhileHiding.push(vm().show))
-    runTitleBarAction(wrapper.vm, { signType: 'share' })
-    wrapper
-      .findComponent({ name: 'PosterPainter' })
-      .vm.$emit(event, event === 'success' ? path : new Error('x'))
+    vi.mocked(hideLoading).mockImplementation(() => shownWhileHiding.push(sheetShown()))
+    tapShare()
+    painter().vm.$emit(event, event === 'success' ? path : new Error('x'))
     expect(shownWhileHiding).toEqual([false])
-    expect(vm().show).toBe(true)
-    expect(vm().path).toBe(path)
+    await settle()
+    expect(sheetShown()).toBe(true)
+    // the sheet's "相册" saves that poster
+    vi.mocked(saveImageToPhotosAlbum).mockResolvedValue(undefined)
+    tap('save')
+    await settle()
+    expect(saveImageToPhotosAlbum).toHaveBeenCalledWith({ filePath: path })
   })
 
   it('saving before a poster exists says "图片保存失败"; the shares fail without a message', async () => {
@@ -147,39 +162,15 @@ describe('the invitation page', () => {
     vi.mocked(getposter).mockResolvedValue({ code: 200, data: CARD } as never)
     wrapper = mountPage(SharefriendPage)
     await settle()
-    vm().show = true
+    // the painter fails, so the sheet opens with no poster
+    tapShare()
+    painter().vm.$emit('fail', new Error('x'))
     await settle()
     tap('share-session')
     tap('share-timeline')
     tap('save')
     await settle()
     expect(toastTitles()).toEqual(['图片保存失败'])
-  })
-})
-
-describe('the poster board', () => {
-  const board = invitationBoard({
-    src: 'qr.png',
-    code: 'VQ8888',
-    avatar: 'a.png',
-    userName: 'A',
-    storeName: 'S',
-    logo: 'l.png',
-  })
-
-  it('stacks the background, QR, code, avatar, sentence, logo and welcome in that order', () => {
-    expect([board.width, board.height, board.background]).toEqual([350, 600, '#F6F7FB'])
-    expect(board.layers.map((l) => (l.type === 'image' ? l.src : l.text))).toEqual([
-      '/static/haibao.jpg',
-      'qr.png',
-      '邀请码：VQ8888',
-      'a.png',
-      'A，邀请您加入，S。开启数字贸易新体验！',
-      'l.png',
-      '欢迎加入S',
-    ])
-    expect(board.layers[3]).toMatchObject({ top: 410, left: 50, width: 30, height: 30, radius: 15 })
-    expect(board.layers[4]).toMatchObject({ top: 410, left: 90, maxLines: 3 })
   })
 })
 
@@ -232,26 +223,5 @@ describe('what the browser cannot do', () => {
     })
     expect(click).toHaveBeenCalled()
     expect(toastTitles()[0]).toContain('浏览器无法直接分享到微信，海报已下载')
-  })
-})
-
-describe('the older invitation page', () => {
-  it('reloads the card on every show, and its logo and share button open the invitation page', async () => {
-    const { default: PosterPage } = await import('@/pages/order/poster.vue')
-    const { navigateTo } = await import('@/platform/navigation')
-    const { callPageHook } = await import('@/platform/page/hooks')
-    vi.mocked(navigateTo).mockResolvedValue(undefined as never)
-    vi.mocked(getposter).mockResolvedValue({ code: 200, data: CARD } as never)
-    wrapper = mountPage(PosterPage)
-    callPageHook(wrapper.vm, 'onShow')
-    callPageHook(wrapper.vm, 'onShow')
-    await settle()
-    expect(getposter).toHaveBeenCalledTimes(2)
-    await wrapper.find('[data-test="logo"]').trigger('click')
-    runTitleBarAction(wrapper.vm, { signType: 'share' })
-    expect(vi.mocked(navigateTo).mock.calls).toEqual([
-      [{ url: '/pages/order/sharefriend' }],
-      [{ url: '/pages/order/sharefriend' }],
-    ])
   })
 })

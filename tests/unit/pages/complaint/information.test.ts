@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
 import InformationPage from '@/pages/complaint/information.vue'
 import { getinfolist, getinformation, readAll } from '@/net/orderApi'
+import { findRoute } from '@/app/routes'
 import { showToast } from '@/platform/feedback'
 import { mountPage, pageHook, settle, unmountPages } from '../../helpers/mountPage'
 import { pageOf } from './fixtures'
@@ -17,13 +19,13 @@ const message = (offset: number) => (i: number) => ({
   readFlag: i === 0 ? '0' : 1,
 })
 
-interface MessagesVm {
-  list: { messageId: number }[]
-  pageNum: number
-  show: boolean
-  detail: string
-  getreadAll(): Promise<void>
-}
+const rows = (wrapper: VueWrapper) => wrapper.findAll('.information__row')
+const rowTitles = (wrapper: VueWrapper) => rows(wrapper).map((r) => r.get('.information__title').text())
+const popupShown = (wrapper: VueWrapper) => wrapper.get('.information__popup').isVisible()
+const shownDetail = (wrapper: VueWrapper) => wrapper.get('.information__detail').text()
+// the title bar's "全标已读", as its route gives it
+const tapReadAll = (wrapper: VueWrapper) =>
+  pageHook(wrapper, 'onNavigationBarButtonTap', { ...findRoute('pages/complaint/information')!.buttons[0], index: 0 })
 
 beforeEach(() => {
   vi.resetAllMocks()
@@ -88,35 +90,33 @@ describe('the message list', () => {
     const wrapper = mountPage(InformationPage)
     await settle(4)
     await wrapper.find('.information__row').trigger('click')
-    const vm = wrapper.vm as unknown as MessagesVm
-    expect(vm.show).toBe(true)
+    expect(popupShown(wrapper)).toBe(true)
     expect(getinfolist).toHaveBeenCalledWith(100)
     answer({ code: 200, data: { messageId: 100, detail: '您的订单已发货' } })
     await settle(4)
-    expect(vm.detail).toBe('您的订单已发货')
+    expect(shownDetail(wrapper)).toBe('您的订单已发货')
   })
 
   it('after three pages, closing a message goes back to page 1 and the next bottom asks for page 2', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     vi.mocked(getinfolist).mockResolvedValue({ code: 200, data: { detail: 'x' } } as never)
     const wrapper = mountPage(InformationPage)
-    const vm = wrapper.vm as unknown as MessagesVm
     await vi.advanceTimersByTimeAsync(0)
     pageHook(wrapper, 'onReachBottom')
     await vi.advanceTimersByTimeAsync(0)
     pageHook(wrapper, 'onReachBottom')
     await vi.advanceTimersByTimeAsync(0)
-    expect(vm.list).toHaveLength(60)
+    expect(rows(wrapper)).toHaveLength(60)
     expect(wrapper.text()).toContain('没有更多数据了')
 
     await wrapper.find('.information__row').trigger('click')
     await wrapper.find('.van-overlay').trigger('click')
-    expect(vm.show).toBe(false)
+    expect(popupShown(wrapper)).toBe(false)
     await vi.advanceTimersByTimeAsync(199)
     expect(getinformation).toHaveBeenCalledTimes(3)
     await vi.advanceTimersByTimeAsync(1)
     expect(getinformation).toHaveBeenLastCalledWith(1, 20)
-    expect(vm.list.map((r) => r.messageId)).toEqual(pageOf(20, 60, message(100)).rows.map((r) => r.messageId))
+    expect(rowTitles(wrapper)).toEqual(pageOf(20, 60, message(100)).rows.map((r) => r.title))
 
     pageHook(wrapper, 'onReachBottom')
     expect(getinformation).toHaveBeenLastCalledWith(2, 20)
@@ -126,17 +126,16 @@ describe('the message list', () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     let lateAnswer!: (value: unknown) => void
     const wrapper = mountPage(InformationPage)
-    const vm = wrapper.vm as unknown as MessagesVm
     await vi.advanceTimersByTimeAsync(0)
     vi.mocked(getinformation).mockReturnValueOnce(new Promise((r) => (lateAnswer = r)) as never)
     pageHook(wrapper, 'onReachBottom')
     vi.mocked(readAll).mockResolvedValue({ code: 200 } as never)
-    await vm.getreadAll()
+    tapReadAll(wrapper)
     await vi.advanceTimersByTimeAsync(1000)
     expect(getinformation).toHaveBeenLastCalledWith(1, 20)
     lateAnswer(pageOf(20, 60, message(200)))
     await vi.advanceTimersByTimeAsync(0)
-    expect(vm.list).toHaveLength(20)
+    expect(rows(wrapper)).toHaveLength(20)
   })
 
   it('"全标已读" marks all read and reloads a second after the answer, without a toast', async () => {
@@ -144,7 +143,8 @@ describe('the message list', () => {
     vi.mocked(readAll).mockResolvedValue({ code: 200, msg: '已全部标为已读' } as never)
     const wrapper = mountPage(InformationPage)
     await vi.advanceTimersByTimeAsync(0)
-    await (wrapper.vm as unknown as MessagesVm).getreadAll()
+    tapReadAll(wrapper)
+    await vi.advanceTimersByTimeAsync(0)
     expect(readAll).toHaveBeenCalledTimes(1)
     await vi.advanceTimersByTimeAsync(999)
     expect(getinformation).toHaveBeenCalledTimes(1)
@@ -160,10 +160,10 @@ describe('the message list', () => {
     vi.mocked(call === 'readAll' ? readAll : getinfolist).mockRejectedValue({ errMsg: 'request:fail' })
     const wrapper = mountPage(InformationPage)
     await settle(4)
-    if (call === 'readAll') await (wrapper.vm as unknown as MessagesVm).getreadAll()
+    if (call === 'readAll') tapReadAll(wrapper)
     else await wrapper.find('.information__row').trigger('click')
     await settle(4)
     expect(error).toHaveBeenCalled()
-    expect((wrapper.vm as unknown as MessagesVm).list).toHaveLength(20)
+    expect(rows(wrapper)).toHaveLength(20)
   })
 })

@@ -6,9 +6,8 @@ import { getaddres, send } from '@/net/memberApi'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { stopPullDownRefresh } from '@/platform/page'
 import { setClipboardData } from '@/platform/clipboard'
-import { callPageHook } from '@/platform/page/hooks'
 import type { OrderRecord } from '@/net/orderApi'
-import { mountPage, settle } from '../../helpers/mountPage'
+import { mountPage, pageHook, settle } from '../../helpers/mountPage'
 
 vi.mock('@/net/merchantApi', () => ({ getMerchantOrder: vi.fn() }))
 vi.mock('@/net/memberApi', () => ({ getaddres: vi.fn(), send: vi.fn() }))
@@ -20,25 +19,6 @@ vi.mock('@/platform/page', async (original) => ({
   pageScrollTo: vi.fn(),
 }))
 vi.mock('@/platform/clipboard', () => ({ setClipboardData: vi.fn(() => Promise.resolve()) }))
-
-interface OrderPageVm {
-  filterIndex: number
-  pageNum: number
-  orderList: OrderRecord[]
-  loadingType: string
-  show: boolean
-  type: '' | 1 | 2
-  company: string
-  ordernumbers: string
-  consignee: string
-  phone: string
-  address: string
-  tapTab(status: number): void
-  showAddress(order: OrderRecord): Promise<void>
-  copyAddress(): void
-  openShipForm(order: OrderRecord): void
-  confirmShip(): Promise<void>
-}
 
 const toastTitles = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 
@@ -74,15 +54,38 @@ function ordersOnBackEnd(total: number) {
 const asked = () => vi.mocked(getMerchantOrder).mock.calls.map(([q]) => [q.pageNum, q.orderStatus])
 
 let wrapper: VueWrapper | null = null
-async function open(): Promise<OrderPageVm> {
+async function open() {
   wrapper = mountPage(ShopOrderPage)
   await settle()
-  return wrapper.vm as unknown as OrderPageVm
 }
 const reachBottom = async () => {
-  callPageHook(wrapper!.vm, 'onReachBottom')
+  pageHook(wrapper!, 'onReachBottom')
   await settle()
 }
+const TAB_TEXT: Record<number, string> = { 1: '待发货', 2: '待收货', 4: '退款中', 3: '已完成' }
+async function tapTab(status: number) {
+  const tab = wrapper!.findAll('.shop-order__tab').find((t) => t.text() === TAB_TEXT[status])
+  await tab!.trigger('click')
+}
+const cards = () => wrapper!.findAll('.order-card')
+const shownOrderIds = () => cards().map((c) => Number(/订单号：NO(\d+)/.exec(c.text())?.[1]))
+const footerText = () => wrapper!.find('.load-more').text()
+/** taps a button of the card of one order */
+async function tapCardButton(orderId: number, text: string) {
+  const card = cards().find((c) => c.text().includes(`订单号：NO${orderId}`))
+  await card!
+    .findAll('button')
+    .find((b) => b.text() === text)!
+    .trigger('click')
+}
+const popupShown = () => wrapper!.find('.shop-order__popup').isVisible()
+const shipFields = () => wrapper!.findAll('.ship-form textarea')
+async function typeShipForm(company: string, numbers?: string) {
+  await shipFields()[0].setValue(company)
+  if (numbers !== undefined) await shipFields()[1].setValue(numbers)
+}
+const tapConfirm = () => wrapper!.find('.ship-form__confirm').trigger('click')
+const panelText = () => wrapper!.find('.address-panel').text()
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -96,28 +99,28 @@ afterEach(() => {
 describe('the merchant order list', () => {
   it('asks pages 1, 2 and 3 of 45 orders in turn and then stops', async () => {
     ordersOnBackEnd(45)
-    const vm = await open()
+    await open()
     await reachBottom()
     await reachBottom()
-    expect(vm.loadingType).toBe('nomore')
+    expect(footerText()).toBe('没有更多数据了')
     await reachBottom()
     expect(asked()).toEqual([
       [1, 1],
       [2, 1],
       [3, 1],
     ])
-    expect(vm.orderList).toHaveLength(45)
+    expect(cards()).toHaveLength(45)
   })
 
   it('a tab tap asks page 1 of its status, shows the loading indicator and then hides it', async () => {
     ordersOnBackEnd(45)
-    const vm = await open()
+    await open()
     await reachBottom()
     await reachBottom()
-    vm.tapTab(2)
+    await tapTab(2)
     await settle()
     expect(asked().at(-1)).toEqual([1, 2])
-    expect(vm.orderList).toHaveLength(20)
+    expect(cards()).toHaveLength(20)
     expect(showLoading).toHaveBeenCalledWith({ title: '正在加载' })
     expect(hideLoading).toHaveBeenCalled()
     expect(stopPullDownRefresh).not.toHaveBeenCalled()
@@ -128,21 +131,21 @@ describe('the merchant order list', () => {
     vi.mocked(getMerchantOrder)
       .mockImplementationOnce(() => new Promise((resolve) => (answerOld = resolve)) as never)
       .mockResolvedValueOnce({ code: 200, rows: [order(2, { orderStatus: 2 })], total: 1 })
-    const vm = await open()
-    vm.tapTab(2)
+    await open()
+    await tapTab(2)
     await settle()
     answerOld({ code: 200, rows: [order(1)], total: 1 })
     await settle()
-    expect(vm.orderList.map((o) => o.orderId)).toEqual([2])
+    expect(shownOrderIds()).toEqual([2])
   })
 
   it('a refused page keeps the list, says why and is asked again at the next reach of the bottom', async () => {
     ordersOnBackEnd(45)
-    const vm = await open()
+    await open()
     vi.mocked(getMerchantOrder).mockResolvedValueOnce({ code: 500, msg: '系统繁忙' })
     await reachBottom()
     expect(toastTitles()).toEqual(['系统繁忙'])
-    expect(vm.orderList).toHaveLength(20)
+    expect(cards()).toHaveLength(20)
     ordersOnBackEnd(45)
     await reachBottom()
     expect(asked().map(([page]) => page)).toEqual([1, 2, 2])
@@ -150,11 +153,11 @@ describe('the merchant order list', () => {
 
   it('a pull-down shows page 1 alone again and ends the pull-down animation', async () => {
     ordersOnBackEnd(45)
-    const vm = await open()
+    await open()
     await reachBottom()
-    callPageHook(wrapper!.vm, 'onPullDownRefresh')
+    pageHook(wrapper!, 'onPullDownRefresh')
     await settle()
-    expect(vm.orderList.map((o) => o.orderId)).toEqual(Array.from({ length: 20 }, (_, i) => i + 1))
+    expect(shownOrderIds()).toEqual(Array.from({ length: 20 }, (_, i) => i + 1))
     expect(stopPullDownRefresh).toHaveBeenCalled()
   })
 
@@ -184,56 +187,60 @@ describe('shipping an order', () => {
   beforeEach(() => ordersOnBackEnd(1))
 
   it('refuses a delivery order without a number and sends nothing', async () => {
-    const vm = await open()
-    vm.openShipForm(order(1))
-    vm.company = '顺丰'
-    await vm.confirmShip()
+    await open()
+    await tapCardButton(1, '发货')
+    await typeShipForm('顺丰')
+    await tapConfirm()
     expect(toastTitles()).toEqual(['快递单号不能为空'])
     expect(send).not.toHaveBeenCalled()
   })
 
   it('sends a pickup order with the note alone, reloads and closes the popup 200 ms later', async () => {
     vi.mocked(send).mockResolvedValue({ code: 200, msg: '发货成功' })
-    const vm = await open()
+    vi.mocked(getMerchantOrder).mockResolvedValue({ code: 200, rows: [order(9, { orderType: 1 })], total: 1 })
+    await open()
     vi.useFakeTimers()
-    vm.openShipForm(order(9, { orderType: 1 }))
-    vm.company = '上门自提'
-    await vm.confirmShip()
+    await tapCardButton(9, '发货')
+    await typeShipForm('上门自提')
+    await tapConfirm()
+    await vi.advanceTimersByTimeAsync(0)
     expect(send).toHaveBeenCalledWith({ orderId: 9, expressNo: '上门自提:' })
     expect(toastTitles()).toEqual(['发货成功'])
     expect(asked().at(-1)).toEqual([1, 1])
-    expect(vm.show).toBe(true)
+    expect(popupShown()).toBe(true)
     await vi.advanceTimersByTimeAsync(200)
-    expect(vm.show).toBe(false)
+    expect(popupShown()).toBe(false)
   })
 
   it('a second tap on "确定" while the first is on its way sends nothing more', async () => {
     let answer: (value: unknown) => void = () => undefined
     vi.mocked(send).mockImplementation(() => new Promise((resolve) => (answer = resolve)) as never)
-    const vm = await open()
-    vm.openShipForm(order(1))
-    Object.assign(vm, { company: '顺丰', ordernumbers: 'SF1' })
-    const first = vm.confirmShip()
-    await vm.confirmShip()
+    await open()
+    await tapCardButton(1, '发货')
+    await typeShipForm('顺丰', 'SF1')
+    await tapConfirm()
+    await tapConfirm()
     answer({ code: 200, msg: '发货成功' })
-    await first
+    await settle()
     expect(send).toHaveBeenCalledTimes(1)
   })
 
   it('a refusal says why and keeps the form open with what was typed', async () => {
     vi.mocked(send).mockResolvedValue({ code: 500, msg: '只能对待发货的订单发货' })
-    const vm = await open()
-    vm.openShipForm(order(1))
-    Object.assign(vm, { company: '顺丰', ordernumbers: 'SF1' })
-    await vm.confirmShip()
+    await open()
+    await tapCardButton(1, '发货')
+    await typeShipForm('顺丰', 'SF1')
+    await tapConfirm()
+    await settle()
     expect(toastTitles()).toEqual(['只能对待发货的订单发货'])
-    expect(vm).toMatchObject({ show: true, type: 2, company: '顺丰', ordernumbers: 'SF1' })
+    expect(popupShown()).toBe(true)
+    expect(shipFields().map((f) => (f.element as HTMLTextAreaElement).value)).toEqual(['顺丰', 'SF1'])
     expect(getMerchantOrder).toHaveBeenCalledTimes(1)
   })
 })
 
 describe('the address popup', () => {
-  beforeEach(() => ordersOnBackEnd(1))
+  beforeEach(() => ordersOnBackEnd(2))
 
   it('fills in the address and copies the three parts joined by ","', async () => {
     vi.mocked(getaddres).mockResolvedValue({
@@ -246,11 +253,13 @@ describe('the address popup', () => {
         defaultFlag: 0,
       },
     })
-    const vm = await open()
-    await vm.showAddress(order(1))
+    await open()
+    await tapCardButton(1, '收货地址')
+    await settle()
     expect(getaddres).toHaveBeenCalledWith(10)
-    expect(vm).toMatchObject({ show: true, type: 1, consignee: '张三' })
-    vm.copyAddress()
+    expect(popupShown()).toBe(true)
+    expect(panelText()).toContain('收件人：张三')
+    await wrapper!.find('.address-panel__copy').trigger('click')
     expect(setClipboardData).toHaveBeenCalledWith({ data: '张三,13800000000,深圳市南山区1号' })
   })
 
@@ -260,11 +269,15 @@ describe('the address popup', () => {
       data: { addressId: 10, consignee: '张三', phone: '138', address: 'A', defaultFlag: 0 },
     })
     vi.mocked(getaddres).mockResolvedValueOnce({ code: 500, msg: '地址不存在' })
-    const vm = await open()
-    await vm.showAddress(order(1))
-    await vm.showAddress(order(2))
+    await open()
+    await tapCardButton(1, '收货地址')
+    await settle()
+    await tapCardButton(2, '收货地址')
+    await settle()
     expect(toastTitles()).toEqual(['地址不存在'])
-    expect(vm).toMatchObject({ consignee: '张三', address: '' })
+    expect(panelText()).toContain('收件人：张三')
+    expect(panelText()).toContain('收货地址：')
+    expect(panelText()).not.toContain('收货地址：A')
   })
 
   it("a late answer for the previous order does not replace the current order's address", async () => {
@@ -275,14 +288,16 @@ describe('the address popup', () => {
         code: 200,
         data: { addressId: 20, consignee: '李四', phone: '2', address: 'B', defaultFlag: 0 },
       })
-    const vm = await open()
-    const first = vm.showAddress(order(1))
-    await vm.showAddress(order(2))
+    await open()
+    await tapCardButton(1, '收货地址')
+    await tapCardButton(2, '收货地址')
+    await settle()
     answerFirst({
       code: 200,
       data: { addressId: 10, consignee: '张三', phone: '1', address: 'A', defaultFlag: 0 },
     })
-    await first
-    expect(vm).toMatchObject({ consignee: '李四', address: 'B' })
+    await settle()
+    expect(panelText()).toContain('收件人：李四')
+    expect(panelText()).toContain('收货地址：B')
   })
 })

@@ -7,8 +7,8 @@ import { getCityData, uploadFile } from '@/net/common'
 import { showToast } from '@/platform/feedback'
 import { navigateBack, navigateTo } from '@/platform/navigation'
 import { chooseImage } from '@/platform/media/choose'
-import type { PictureTile } from '@/common/pictures/tiles'
-import { mountPage, settle } from '../../helpers/mountPage'
+import { chooseLocation } from '@/platform/placePicker'
+import { deferredCalls, mountPage, settle } from '../../helpers/mountPage'
 import { expectLoggedErrors } from '../../helpers/loggedErrors'
 
 vi.mock('@/net/merchantApi', () => ({
@@ -54,25 +54,7 @@ const SHOP = {
   merchantLevel: 1,
 }
 
-interface PageVm {
-  subData: Record<string, unknown>
-  fileList1: PictureTile[]
-  fileList2: PictureTile[]
-  fileList4: PictureTile[]
-  provinceValue: number | string
-  cityValue: number | string
-  areaValue: number | string
-  cityData: unknown[]
-  provinceData: unknown[]
-  shopCateList: unknown[]
-  buttonloading: boolean
-  chooseProvince(id: number): Promise<void>
-  afterRead(name: number, files: { path: string; size: number }[]): Promise<void>
-  submit(): Promise<void>
-}
-
 let wrapper: VueWrapper | null = null
-const vm = () => wrapper!.vm as unknown as PageVm
 const storeUser = (user: object | null) =>
   user ? localStorage.setItem('userInfo', JSON.stringify(user)) : localStorage.removeItem('userInfo')
 async function open() {
@@ -80,27 +62,84 @@ async function open() {
   for (let i = 0; i < 5; i++) await settle()
 }
 
-function fillApplication() {
-  const v = vm()
-  Object.assign(v.subData, {
-    merchantName: '新店',
-    phone: '13512345678',
-    categoryId: 2,
-    director: '李明',
-    detail: '卖水果',
+// what the form shows
+const field = (placeholder: string) => wrapper!.find(`[placeholder="${placeholder}"]`)
+const valueOf = (placeholder: string) => (field(placeholder).element as HTMLInputElement).value
+const region = (placeholder: string) => wrapper!.find(`[data-test="region-${placeholder}"]`)
+const regionValues = () =>
+  ['选择省', '选择市', '选择区'].map((p) => (region(p).element as HTMLSelectElement).value)
+const regionNames = (placeholder: string) =>
+  region(placeholder)
+    .findAll('option')
+    .slice(1)
+    .map((o) => o.text())
+const tiles = (uploader: number) =>
+  wrapper!.findAll(`[data-test="uploader-${uploader}"] [data-test="picture-tile"]`)
+const tileUrls = (uploader: number) => tiles(uploader).map((t) => t.find('img').attributes('src'))
+const submitButton = () => wrapper!.find('.shop-apply__submit button')
+const submitLoading = () => submitButton().classes().includes('van-button--loading')
+
+// what the member does
+const type = (placeholder: string, value: string) => field(placeholder).setValue(value)
+async function chooseRegion(placeholder: string, value: number) {
+  await region(placeholder).setValue(String(value))
+  await settle()
+}
+async function chooseFirstCategory() {
+  await wrapper!.find('[data-test="category"]').trigger('click')
+  await wrapper!.find('.van-picker__confirm').trigger('click')
+}
+const categoryNames = () => wrapper!.findAll('.van-picker-column__item').map((o) => o.text())
+async function pickPlace() {
+  vi.mocked(chooseLocation).mockResolvedValueOnce({
+    success: true,
+    cancelled: false,
+    errMsg: 'chooseLocation:ok',
+    name: '南山区',
     address: '南山区',
-    longitude: '113.900000',
-    latitude: '22.500000',
+    latitude: 22.5,
+    longitude: 113.9,
   })
-  v.fileList1 = [{ key: 1, url: 'https://cdn.test/l.png', status: 'success', message: '' }]
-  v.fileList4 = [{ key: 2, url: 'https://cdn.test/i.png', status: 'success', message: '' }]
-  v.provinceValue = 440000
-  v.cityValue = 440300
-  v.areaValue = 440305
+  await wrapper!.find('[data-test="place"]').trigger('click')
+  await settle()
+}
+/** Picks one picture on an uploader; `uploaded`: the address the upload answers with (none: the caller arranges it). */
+async function pickPicture(uploader: number, file: { path: string; size: number }, uploaded?: string) {
+  vi.mocked(chooseImage).mockResolvedValueOnce({ tempFilePaths: [file.path], tempFiles: [file] } as never)
+  if (uploaded)
+    vi.mocked(uploadFile).mockResolvedValueOnce([
+      null,
+      { statusCode: 200, data: JSON.stringify({ fileName: uploaded }) },
+    ] as never)
+  await wrapper!.find(`[data-test="uploader-${uploader}"] [data-test="picture-add"]`).trigger('click')
+  await settle()
+}
+const tapSubmit = async () => {
+  await submitButton().trigger('click')
+  await settle(3)
+}
+// the pause after each upload
+const afterUploads = () => new Promise((resolve) => setTimeout(resolve, 600))
+
+async function fillApplication() {
+  await type('请输入商户名(必填)', '新店')
+  await type('请输入手机号(必填)', '13512345678')
+  await chooseFirstCategory()
+  await type('请输入负责人姓名(必填)', '李明')
+  await type('请输入店铺介绍(必填)', '卖水果')
+  await pickPlace()
+  await pickPicture(1, { path: 'blob:l', size: 10 }, 'https://cdn.test/l.png')
+  await afterUploads()
+  await pickPicture(4, { path: 'blob:i', size: 10 }, 'https://cdn.test/i.png')
+  await afterUploads()
+  await chooseRegion('选择省', 440000)
+  await chooseRegion('选择市', 440300)
+  await chooseRegion('选择区', 440305)
 }
 
 beforeEach(() => {
   vi.resetAllMocks()
+  vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined)
   localStorage.clear()
   vi.mocked(navigateTo).mockResolvedValue(undefined as never)
   vi.mocked(navigateBack).mockResolvedValue(undefined as never)
@@ -122,8 +161,11 @@ describe('opening the shop form', () => {
     await open()
     expect(toastTitles()).toEqual(['获取用户数据异常,重新登录!'])
     expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/login/login' })
-    expect(vm().provinceData).toHaveLength(1)
-    expect(vm().shopCateList).toEqual([{ categoryId: 2, title: '餐饮', value: 2, text: '餐饮' }])
+    expect(regionNames('选择省')).toHaveLength(1)
+    await wrapper!.find('[data-test="category"]').trigger('click')
+    expect(categoryNames()).toEqual(['餐饮'])
+    await wrapper!.find('.van-picker__confirm').trigger('click')
+    expect(wrapper!.find('[data-test="category"]').text()).toContain('餐饮')
   })
 
   it('a stored record that is not JSON counts as signed out', async () => {
@@ -149,11 +191,12 @@ describe('opening the shop form', () => {
     storeUser({ merchantId: 7, userType: 1 })
     await open()
     expect(getMerchant).toHaveBeenCalledWith({ merchantId: 7 })
-    const v = vm()
-    expect(v.subData).toMatchObject({ merchantName: 'Velquor 精选旗舰店', detail: '旧介绍', haveShop: '1' })
-    expect(v.fileList1.map((t) => t.url)).toEqual(['https://cdn.test/logo.png'])
-    expect(v.fileList2.map((t) => t.url)).toEqual(['https://cdn.test/r1.png', 'https://cdn.test/r2.png'])
-    expect([v.provinceValue, v.cityValue, v.areaValue]).toEqual([440000, 440300, 440305])
+    expect(valueOf('请输入商户名(必填)')).toBe('Velquor 精选旗舰店')
+    expect(valueOf('请输入店铺介绍(必填)')).toBe('旧介绍')
+    expect(wrapper!.find('[data-test="have-shop"] [aria-checked="true"]').text()).toBe('有')
+    expect(tileUrls(1)).toEqual(['https://cdn.test/logo.png'])
+    expect(tileUrls(2)).toEqual(['https://cdn.test/r1.png', 'https://cdn.test/r2.png'])
+    expect(regionValues()).toEqual(['440000', '440300', '440305'])
     expect(wrapper!.find('[data-test="region-选择区"]').element).toHaveProperty('value', '440305')
     expect(wrapper!.find('[data-test="category"]').text()).toContain('餐饮')
   })
@@ -167,8 +210,8 @@ describe('opening the shop form', () => {
     await open()
     expect(toastTitles()).toEqual(['缺少省市区数据!'])
     expect(getMerchantCate).not.toHaveBeenCalled()
-    expect(vm().provinceData).toEqual([])
-    expect(vm().subData.merchantName).toBe('Velquor 精选旗舰店')
+    expect(regionNames('选择省')).toEqual([])
+    expect(valueOf('请输入商户名(必填)')).toBe('Velquor 精选旗舰店')
   })
 
   it.each([
@@ -187,17 +230,29 @@ describe('opening the shop form', () => {
     storeUser({ merchantId: 7, userType: '1' })
     await open()
     expect(toastTitles()).toEqual(toasts)
-    expect(vm().provinceData).toHaveLength(1)
+    expect(regionNames('选择省')).toHaveLength(1)
   })
 })
 
 describe('choosing regions', () => {
   it('another province keeps the earlier city and district until new ones are chosen', async () => {
+    vi.mocked(getCityData).mockImplementation(async ({ pid }) => ({
+      code: 200,
+      data:
+        String(pid) === '0'
+          ? [...REGIONS['0'], { id: 450000, pid: 0, cname: '广西' }]
+          : (REGIONS[String(pid)] ?? []),
+    }))
+    vi.mocked(editMerchant).mockResolvedValue({ code: 200, msg: '店铺信息修改成功' })
     storeUser({ merchantId: 7, userType: '1' })
     await open()
-    await vm().chooseProvince(450000)
-    expect(vm().cityData).toEqual([{ value: 450100, text: '南宁市', pid: 450000 }])
-    expect([vm().provinceValue, vm().cityValue, vm().areaValue]).toEqual([450000, 440300, 440305])
+    await chooseRegion('选择省', 450000)
+    expect(regionNames('选择市')).toEqual(['南宁市'])
+    expect(region('选择市').find('option:not([disabled])').attributes('value')).toBe('450100')
+    await tapSubmit()
+    expect(editMerchant).toHaveBeenCalledWith(
+      expect.objectContaining({ regionCode: [450000, 440300, 440305] }),
+    )
   })
 })
 
@@ -205,9 +260,9 @@ describe('picking pictures', () => {
   it('a picture over 5 MB adds no tile and uploads nothing', async () => {
     storeUser({ userId: 1, merchantId: null, userType: '0' })
     await open()
-    await vm().afterRead(1, [{ path: 'blob:big', size: 6000000 }])
+    await pickPicture(1, { path: 'blob:big', size: 6000000 })
     expect(toastTitles()).toEqual(['商品图片第1张超过5M,不允许上传'])
-    expect(vm().fileList1).toEqual([])
+    expect(tiles(1)).toHaveLength(0)
     expect(uploadFile).not.toHaveBeenCalled()
   })
 
@@ -223,16 +278,19 @@ describe('picking pictures', () => {
     ],
   ])('%s leaves no tile and says so', async (_, result, message, logged) => {
     expectLoggedErrors(...logged)
-    vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined)
     vi.mocked(uploadFile).mockResolvedValue(result as never)
     storeUser({ userId: 1, merchantId: null, userType: '0' })
     await open()
     vi.useFakeTimers()
-    const done = vm().afterRead(4, [{ path: 'blob:id', size: 10 }])
-    expect(vm().fileList4.map((t) => t.status)).toEqual(['uploading'])
+    vi.mocked(chooseImage).mockResolvedValueOnce({
+      tempFilePaths: ['blob:id'],
+      tempFiles: [{ path: 'blob:id', size: 10 }],
+    } as never)
+    await wrapper!.find('[data-test="uploader-4"] [data-test="picture-add"]').trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(tiles(4).map((t) => t.attributes('data-status'))).toEqual(['uploading'])
     await vi.advanceTimersByTimeAsync(500)
-    await done
-    expect(vm().fileList4).toEqual([])
+    expect(tiles(4)).toHaveLength(0)
     expect(toastTitles()).toEqual([message])
   })
 
@@ -256,8 +314,8 @@ describe('sending', () => {
     } as never)
     storeUser({ userId: 1, merchantId: null, userType: '0' })
     await open()
-    fillApplication()
-    await vm().submit()
+    await fillApplication()
+    await tapSubmit()
     expect(addMerchant).toHaveBeenCalledWith(
       expect.objectContaining({
         merchantName: '新店',
@@ -271,7 +329,7 @@ describe('sending', () => {
     expect(JSON.parse(localStorage.getItem('userInfo')!)).toMatchObject({ merchantId: 12 })
     expect(navigateBack).toHaveBeenCalledWith({ delta: 1 })
     expect(toastTitles()).toEqual(['申请已提交，请等待平台审核'])
-    expect(vm().buttonloading).toBe(false)
+    expect(submitLoading()).toBe(false)
   })
 
   it('an application whose user refresh fails: both messages, the page stays', async () => {
@@ -279,8 +337,8 @@ describe('sending', () => {
     vi.mocked(userInfo).mockResolvedValue({ code: 500, msg: '用户不存在' })
     storeUser({ userId: 1, merchantId: null, userType: '0' })
     await open()
-    fillApplication()
-    await vm().submit()
+    await fillApplication()
+    await tapSubmit()
     expect(toastTitles()).toEqual(['用户不存在', '已提交'])
     expect(navigateBack).not.toHaveBeenCalled()
   })
@@ -288,22 +346,23 @@ describe('sending', () => {
   it('a refused check sends nothing and keeps what was typed', async () => {
     storeUser({ userId: 1, merchantId: null, userType: '0' })
     await open()
-    fillApplication()
-    vm().subData.phone = '1351234567'
-    await vm().submit()
+    await fillApplication()
+    await type('请输入手机号(必填)', '1351234567')
+    await tapSubmit()
     expect(toastTitles()).toEqual(['请正确填写手机号!'])
     expect(addMerchant).not.toHaveBeenCalled()
-    expect(vm().subData.merchantName).toBe('新店')
-    expect(vm().buttonloading).toBe(false)
+    expect(valueOf('请输入商户名(必填)')).toBe('新店')
+    expect(submitLoading()).toBe(false)
   })
 
   it('an edit sends the stored fields back with the edited intro as detail and stays open', async () => {
     vi.mocked(editMerchant).mockResolvedValue({ code: 200, msg: '店铺信息修改成功' })
     storeUser({ merchantId: 7, userType: '1' })
     await open()
-    vm().subData.detail = '新介绍'
-    vm().fileList2 = []
-    await vm().submit()
+    await type('请输入店铺介绍(必填)', '新介绍')
+    for (let i = 0; i < 2; i++) await tiles(2)[0].find('[aria-label="删除图片"]').trigger('click')
+    expect(tiles(2)).toHaveLength(0)
+    await tapSubmit()
     expect(editMerchant).toHaveBeenCalledWith(
       expect.objectContaining({
         detail: '新介绍',
@@ -321,17 +380,36 @@ describe('sending', () => {
     vi.mocked(editMerchant).mockRejectedValue({ errMsg: 'request:fail' })
     storeUser({ merchantId: 7, userType: '1' })
     await open()
-    await vm().submit()
-    expect(vm().buttonloading).toBe(false)
+    await tapSubmit()
+    expect(submitLoading()).toBe(false)
+  })
+
+  it('a second tap on "提交" while the application is on its way sends nothing more', async () => {
+    const sent = deferredCalls<unknown, unknown>()
+    vi.mocked(addMerchant).mockImplementation(sent.impl as never)
+    vi.mocked(userInfo).mockResolvedValue({
+      code: 200,
+      data: { userId: 1, merchantId: 12, userType: '0' },
+    } as never)
+    storeUser({ userId: 1, merchantId: null, userType: '0' })
+    await open()
+    await fillApplication()
+    await tapSubmit()
+    expect(submitLoading()).toBe(true)
+    await tapSubmit()
+    expect(addMerchant).toHaveBeenCalledTimes(1)
+    await sent.calls[0].answer({ code: 200, msg: '申请已提交，请等待平台审核' })
+    await settle(3)
+    expect(addMerchant).toHaveBeenCalledTimes(1)
   })
 
   it('a user type that is neither member nor merchant sends nothing and does not stay loading', async () => {
     storeUser({ userId: 1, merchantId: null, userType: '2' })
     await open()
-    fillApplication()
-    await vm().submit()
+    await fillApplication()
+    await tapSubmit()
     expect(addMerchant).not.toHaveBeenCalled()
     expect(editMerchant).not.toHaveBeenCalled()
-    expect(vm().buttonloading).toBe(false)
+    expect(submitLoading()).toBe(false)
   })
 })

@@ -5,8 +5,8 @@ import ShopQrcodePage from '@/pages/shop/shop_qrcode.vue'
 import { getMerchantCode } from '@/net/merchantApi'
 import { showModal } from '@/platform/feedback'
 import { navigateTo, switchTab } from '@/platform/navigation'
-import { callPageHook } from '@/platform/page/hooks'
-import { mountPage, settle } from '../../helpers/mountPage'
+import { mountPage, pageHook, settle } from '../../helpers/mountPage'
+import { expectLoggedErrors } from '../../helpers/loggedErrors'
 
 vi.mock('@/net/merchantApi', () => ({ getMerchantCode: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showModal: vi.fn() }))
@@ -19,6 +19,7 @@ const makeCode = vi.fn(() => Promise.resolve())
 const drawnWith: string[] = []
 vi.mock('@/components/velqQrcode/velqQrcode.vue', () => ({
   default: defineComponent({
+    name: 'VelqQrcodeStub',
     props: { val: { type: String, default: '' } },
     setup(props, { expose }) {
       expose({
@@ -32,11 +33,6 @@ vi.mock('@/components/velqQrcode/velqQrcode.vue', () => ({
   }),
 }))
 
-interface QrPageVm {
-  val: string
-  merchantName: string
-}
-
 const CARD = {
   merchantId: 1,
   collectionCode: 'VQPAY-abc&x=1',
@@ -45,12 +41,14 @@ const CARD = {
 }
 
 let wrapper: VueWrapper | null = null
-async function show(): Promise<QrPageVm> {
+async function show() {
   if (!wrapper) wrapper = mountPage(ShopQrcodePage)
-  callPageHook(wrapper.vm, 'onShow')
+  pageHook(wrapper, 'onShow')
   await settle()
-  return wrapper.vm as unknown as QrPageVm
+  return wrapper
 }
+// what the code component is given to draw
+const codeShown = (w: VueWrapper) => w.findComponent({ name: 'VelqQrcodeStub' }).props('val')
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -67,13 +65,13 @@ describe('the collection code', () => {
     vi.mocked(getMerchantCode).mockResolvedValue({ code: 200, data: CARD })
     wrapper = mountPage(ShopQrcodePage)
     vi.useFakeTimers()
-    callPageHook(wrapper.vm, 'onShow')
+    pageHook(wrapper, 'onShow')
     await vi.advanceTimersByTimeAsync(99)
     expect(makeCode).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     expect(drawnWith).toEqual(['VQPAY-abc&x=1'])
     expect(wrapper.text()).toContain('精选店')
-    callPageHook(wrapper.vm, 'onShow')
+    pageHook(wrapper, 'onShow')
     await vi.advanceTimersByTimeAsync(100)
     expect(getMerchantCode).toHaveBeenCalledTimes(2)
     expect(showModal).not.toHaveBeenCalled()
@@ -100,13 +98,13 @@ describe('the collection code', () => {
     vi.mocked(getMerchantCode).mockResolvedValueOnce({ code: 200, data: CARD })
     await show()
     vi.mocked(getMerchantCode).mockResolvedValueOnce({ code: 500, msg: '系统繁忙' })
-    const vm = await show()
-    expect(vm.val).toBe('VQPAY-abc&x=1')
+    const page = await show()
+    expect(codeShown(page)).toBe('VQPAY-abc&x=1')
     expect(showModal).not.toHaveBeenCalled()
   })
 
   it('a call that fails outright opens no dialog', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    expectLoggedErrors('[shop_qrcode] loading the collection code failed')
     vi.mocked(getMerchantCode).mockRejectedValue({ errMsg: 'request:fail' })
     await show()
     expect(showModal).not.toHaveBeenCalled()

@@ -3,8 +3,8 @@ import type { VueWrapper } from '@vue/test-utils'
 import PubPage from '@/pages/pub/pub.vue'
 import { showToast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/navigation'
-import { callPageHook } from '@/platform/page/hooks'
-import { mountPage, settle } from '../../helpers/mountPage'
+import { useAppStore } from '@/store'
+import { mountPage, pageHook, settle } from '../../helpers/mountPage'
 import { expectLoggedErrors } from '../../helpers/loggedErrors'
 
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
@@ -17,7 +17,7 @@ function show(user: object | null) {
   if (user) localStorage.setItem('userInfo', JSON.stringify(user))
   else localStorage.removeItem('userInfo')
   wrapper ??= mountPage(PubPage)
-  callPageHook(wrapper.vm, 'onShow')
+  pageHook(wrapper, 'onShow')
   return wrapper
 }
 const buttons = () => wrapper!.findAll('button').map((b) => b.text())
@@ -91,8 +91,7 @@ describe('the publishing hub', () => {
 
   it('names the coin of the platform settings', async () => {
     show({ merchantId: 5, userType: '1' })
-    const store = (wrapper!.vm as unknown as { $store: { setPlatformSettings(r: object): void } }).$store
-    store.setPlatformSettings({ coinName: '积分' })
+    useAppStore().setPlatformSettings({ coinName: '积分' })
     await settle()
     expect(wrapper!.text()).toContain('入账积分')
     expect(wrapper!.text()).toContain('销售完成获取积分,即可使用。')

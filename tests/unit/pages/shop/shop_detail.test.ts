@@ -32,12 +32,6 @@ const shop = {
   detail: '<p>手冲咖啡</p>',
 }
 
-interface DetailVm {
-  goodsList: unknown[]
-  callShop(): void
-  openMapApp(): void
-}
-
 let wrapper: VueWrapper | null = null
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o)
 
@@ -45,8 +39,9 @@ async function open(query: Record<string, string> = { id: '12' }) {
   wrapper = mountPage(ShopDetailPage, { query })
   await settle()
   await settle()
-  return wrapper.vm as unknown as DetailVm
 }
+
+const tap = (label: string) => wrapper!.find(`[aria-label="${label}"]`).trigger('click')
 
 beforeEach(() => {
   vi.resetAllMocks()
@@ -148,8 +143,8 @@ describe('the shop detail', () => {
     ['no number', undefined, false],
   ])('phones the shop only for a mobile number: %s', async (_case, phone, dialled) => {
     vi.mocked(getMerchant).mockResolvedValue({ code: 200, data: { ...shop, phone } } as never)
-    const vm = await open()
-    vm.callShop()
+    await open()
+    await tap('电话')
     if (dialled) {
       expect(makePhoneCall).toHaveBeenCalledWith({ phoneNumber: phone })
       expect(toasts()).toEqual([])
@@ -161,8 +156,8 @@ describe('the shop detail', () => {
 
   it('offers the map apps at the shop: the region without its first "/", then the address', async () => {
     vi.mocked(chooseMapApp).mockResolvedValue()
-    const vm = await open()
-    vm.openMapApp()
+    await open()
+    await tap('导航')
     expect(chooseMapApp).toHaveBeenCalledWith({
       place: '广东省深圳市/南山区科技园路8号',
       latitude: 22.54,
@@ -172,8 +167,8 @@ describe('the shop detail', () => {
 
   it('does not offer the map apps before the shop has a position', async () => {
     vi.mocked(getMerchant).mockResolvedValue({ code: 500, msg: '店铺不存在' } as never)
-    const vm = await open()
-    vm.openMapApp()
+    await open()
+    await tap('导航')
     expect(chooseMapApp).not.toHaveBeenCalled()
     expect(toasts().map((t) => t.title)).toContain('暂无店铺位置')
   })

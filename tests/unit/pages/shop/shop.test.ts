@@ -9,8 +9,7 @@ import { stopPullDownRefresh } from '@/platform/page'
 import { getLocation } from '@/platform/location'
 import { chooseLocation } from '@/platform/placePicker'
 import { reverseGeocode } from '@/platform/placePicker/reverseGeocode'
-import { callPageHook } from '@/platform/page/hooks'
-import { deferredCalls, mountPage, settle, type Pending } from '../../helpers/mountPage'
+import { deferredCalls, mountPage, pageHook, settle, type Pending } from '../../helpers/mountPage'
 
 vi.mock('@/net/merchantApi', () => ({ getMerchantCate: vi.fn(), getMerchantsMap: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
@@ -22,20 +21,6 @@ vi.mock('@/platform/page', async (importOriginal) => ({
 vi.mock('@/platform/location', () => ({ getLocation: vi.fn() }))
 vi.mock('@/platform/placePicker', () => ({ chooseLocation: vi.fn() }))
 vi.mock('@/platform/placePicker/reverseGeocode', () => ({ reverseGeocode: vi.fn() }))
-
-interface ShopTabVm {
-  shopParams: ShopParams
-  shopList: MerchantListRow[]
-  pagingState: string
-  categoryLines: { categoryId: number; title: string }[][]
-  cityName: string
-  merchantName: string
-  distanceTitle: string
-  pickDistance(choice: { text: string; value: number }): void
-  pickCategory(c: { categoryId: number; title: string }): void
-  pickPlace(): Promise<void>
-  openShop(shop: MerchantListRow): void
-}
 
 type ListCall = Pending<ShopParams, PagedResponse<MerchantListRow>>
 let list: { calls: ListCall[] }
@@ -65,7 +50,41 @@ const WEST_LAKE = {
 async function open(query: Record<string, string> = {}) {
   wrapper = mountPage(ShopPage, { query })
   await settle()
-  return wrapper.vm as unknown as ShopTabVm
+}
+
+const shopsShown = () => wrapper!.findAll('.shop-card__name').map((n) => Number(n.text().slice(1)))
+const cityName = () => wrapper!.find('.shop-tab__city-name').text()
+const distanceTitle = () => wrapper!.find('.shop-tab__distance span').text()
+const categoryLines = () =>
+  wrapper!.findAll('.category-strip__line').map((l) => l.findAll('.category-strip__title').length)
+const reachBottom = () => pageHook(wrapper!, 'onReachBottom')
+
+async function pickCategory(title: string) {
+  const chip = wrapper!.findAll('.category-strip__title').find((c) => c.text() === title)
+  await chip!.trigger('click')
+}
+
+/** Opens the range picker, taps the range and confirms. */
+async function pickDistance(text: string) {
+  await wrapper!.find('.shop-tab__distance').trigger('click')
+  await vi.waitFor(() => expect(document.querySelector('.van-picker')).not.toBeNull())
+  const option = [...document.querySelectorAll<HTMLElement>('.van-picker-column__item')].find(
+    (o) => o.textContent?.trim() === text,
+  )
+  option!.click()
+  await settle()
+  document.querySelector<HTMLElement>('.van-picker__confirm')!.click()
+  await settle()
+}
+
+async function typeName(name: string) {
+  await vi.waitFor(() => expect(wrapper!.find('.shop-tab__search input').exists()).toBe(true))
+  await wrapper!.find('.shop-tab__search input').setValue(name)
+}
+
+async function pickPlace() {
+  await wrapper!.find('.shop-tab__city').trigger('click')
+  await settle()
 }
 
 beforeEach(() => {
@@ -86,7 +105,7 @@ afterEach(() => {
 
 describe('the shop tab, when it loads', () => {
   it('lists the shops around the position and names its city', async () => {
-    const vm = await open()
+    await open()
     expect(list.calls).toHaveLength(1)
     expect(list.calls[0].query).toEqual({
       pageNum: 1,
@@ -99,29 +118,30 @@ describe('the shop tab, when it loads', () => {
       distance: 100,
     })
     await list.calls[0].answer(page(shops(1, 3), 3))
-    expect(vm.shopList.map((s) => s.merchantId)).toEqual([1, 2, 3])
-    expect(vm.pagingState).toBe('没有更多了')
-    expect(vm.cityName).toBe('广州市')
+    expect(shopsShown()).toEqual([1, 2, 3])
+    reachBottom() // all shown: nothing more to ask
+    expect(list.calls).toHaveLength(1)
+    expect(cityName()).toBe('广州市')
   })
 
   it('keeps the configured city when the city of the position cannot be found', async () => {
     vi.mocked(reverseGeocode).mockRejectedValue(new Error('offline'))
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    const vm = await open()
-    expect(vm.cityName).toBe('深圳市')
+    await open()
+    expect(cityName()).toBe('深圳市')
     expect(list.calls).toHaveLength(1)
   })
 
   it('with position access refused says so, loads nothing, and a distance then searches around 0,0', async () => {
     vi.mocked(getLocation).mockRejectedValue({ errMsg: 'getLocation:fail denied' })
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    const vm = await open()
+    await open()
     expect(toasts()).toEqual([{ title: '获取地址失败，将导致部分功能不可用', icon: 'none', duration: 2000 }])
     expect(list.calls).toHaveLength(0)
-    expect(vm.cityName).toBe('深圳市')
-    vm.pickDistance({ text: '5公里', value: 5 })
+    expect(cityName()).toBe('深圳市')
+    await pickDistance('5公里')
     expect(list.calls[0].query).toMatchObject({ latitude: 0, longitude: 0, distance: 5 })
-    expect(vm.distanceTitle).toBe('5公里')
+    expect(distanceTitle()).toBe('5公里')
   })
 
   it.each([
@@ -137,65 +157,72 @@ describe('the shop tab, when it loads', () => {
   it('cuts the categories into lines of seven; a failed answer leaves the strip empty with a toast', async () => {
     const cats = Array.from({ length: 9 }, (_, i) => ({ categoryId: i + 1, title: `类${i + 1}` }))
     vi.mocked(getMerchantCate).mockResolvedValueOnce({ code: '200', data: cats } as never)
-    const vm = await open()
-    expect(vm.categoryLines.map((l) => l.length)).toEqual([7, 2])
+    await open()
+    expect(categoryLines()).toEqual([7, 2])
     wrapper!.unmount()
     vi.mocked(getMerchantCate).mockResolvedValueOnce({ code: 500, msg: 'x' } as never)
-    const again = await open()
-    expect(again.categoryLines).toEqual([])
+    await open()
+    expect(categoryLines()).toEqual([])
     expect(toasts()).toContainEqual({ title: '获取商家分类数据异常!', icon: 'none', duration: 2000 })
   })
 })
 
 describe('the shop list loads', () => {
   it('toggle the category filter: the chosen one clears it, another switches to it', async () => {
-    const vm = await open()
+    // 美食 twice: once coded as a number, once as text
+    const cats = [
+      { categoryId: 4, title: '美食' },
+      { categoryId: '4', title: '美食(文本)' },
+      { categoryId: 5, title: '酒店' },
+    ]
+    vi.mocked(getMerchantCate).mockResolvedValue({ code: 200, data: cats } as never)
+    await open()
     await list.calls[0].answer(page([], 0))
-    vm.pickCategory({ categoryId: 4, title: '美食' })
+    await pickCategory('美食')
     expect(list.calls[1].query.categoryId).toBe(4)
     await list.calls[1].answer(page([], 0))
     expect(stopPullDownRefresh).toHaveBeenCalled()
-    vm.shopParams.categoryId = '4' // the same code as text still counts as chosen
-    vm.pickCategory({ categoryId: 4, title: '美食' })
-    expect(list.calls[2].query.categoryId).toBe('')
-    vm.pickCategory({ categoryId: 5, title: '酒店' })
-    expect(list.calls[3].query.categoryId).toBe(5)
+    await pickCategory('美食(文本)') // clears the filter: the same code
+    await pickCategory('美食(文本)') // the filter is the code as text now
+    expect(list.calls[3].query.categoryId).toBe('4')
+    await pickCategory('美食') // the same code as text still counts as chosen
+    expect(list.calls[4].query.categoryId).toBe('')
+    await pickCategory('酒店')
+    expect(list.calls[5].query.categoryId).toBe(5)
   })
 
   it('send the typed name only with the next load, and drop it once the box is emptied', async () => {
-    const vm = await open()
+    await open()
     await list.calls[0].answer(page([], 0))
-    vm.merchantName = '咖啡'
+    await typeName('咖啡')
     await settle()
     expect(list.calls).toHaveLength(1)
-    vm.pickDistance({ text: '3公里', value: 3 })
+    await pickDistance('3公里')
     expect(list.calls[1].query.merchantName).toBe('咖啡')
-    vm.merchantName = ''
-    vm.pickDistance({ text: '3公里', value: 3 })
+    await typeName('')
+    await pickDistance('3公里')
     expect('merchantName' in list.calls[2].query).toBe(false)
   })
 
   it('page twenty at a time to the end, and a pull-down asks for page 1 again and replaces the list', async () => {
-    const vm = await open()
+    await open()
     await list.calls[0].answer(page(shops(1, 20), 45))
-    expect(vm.pagingState).toBe('上拉加载更多')
-    callPageHook(wrapper!.vm, 'onReachBottom')
-    expect(vm.pagingState).toBe('加载中...')
-    callPageHook(wrapper!.vm, 'onReachBottom') // ignored while a page is on its way
+    reachBottom()
+    expect(list.calls).toHaveLength(2) // more to show: the next page is asked
+    reachBottom() // ignored while a page is on its way
     expect(list.calls).toHaveLength(2)
     await list.calls[1].answer(page(shops(21, 20), 45))
-    callPageHook(wrapper!.vm, 'onReachBottom')
+    reachBottom()
     await list.calls[2].answer(page(shops(41, 5), 45))
     expect(list.calls.map((c) => c.query.pageNum)).toEqual([1, 2, 3])
-    expect(vm.shopList).toHaveLength(45)
-    expect(vm.pagingState).toBe('没有更多了')
-    callPageHook(wrapper!.vm, 'onReachBottom')
+    expect(shopsShown()).toHaveLength(45)
+    reachBottom() // all shown
     expect(list.calls).toHaveLength(3)
 
-    callPageHook(wrapper!.vm, 'onPullDownRefresh')
+    pageHook(wrapper!, 'onPullDownRefresh')
     expect(list.calls[3].query.pageNum).toBe(1)
     await list.calls[3].answer(page(shops(100, 2), 2))
-    expect(vm.shopList.map((s) => s.merchantId)).toEqual([100, 101])
+    expect(shopsShown()).toEqual([100, 101])
     expect(toasts()).toContainEqual({ title: '刷新成功', icon: 'none', duration: 2000 })
     expect(stopPullDownRefresh).toHaveBeenCalled()
   })
@@ -205,58 +232,67 @@ describe('the shop list loads', () => {
     ['a rejected call', (c: ListCall) => c.fail({ errMsg: 'request:fail' }), ['网络异常，请稍后重试']],
   ])('keep the list, stop the indicator and say so on %s', async (_case, failIt, titles) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    const vm = await open()
+    await open()
     await list.calls[0].answer(page(shops(1, 20), 45))
-    callPageHook(wrapper!.vm, 'onPullDownRefresh')
+    pageHook(wrapper!, 'onPullDownRefresh')
     await failIt(list.calls[1])
-    expect(vm.shopList).toHaveLength(20)
-    expect(vm.pagingState).toBe('上拉加载更多')
+    expect(shopsShown()).toHaveLength(20)
     expect(toasts().map((t) => t.title)).toEqual(titles)
     expect(stopPullDownRefresh).toHaveBeenCalled()
+    reachBottom() // still more to show: the next page is asked
+    expect(list.calls[2].query.pageNum).toBe(2)
   })
 
   it('show what the newest filter found when an older, slower answer arrives after it', async () => {
-    const vm = await open()
+    vi.mocked(getMerchantCate).mockResolvedValue({
+      code: 200,
+      data: [
+        { categoryId: 4, title: '美食' },
+        { categoryId: 5, title: '酒店' },
+      ],
+    } as never)
+    await open()
     await list.calls[0].answer(page(shops(1, 20), 45))
-    vm.pickCategory({ categoryId: 4, title: '美食' })
-    vm.pickCategory({ categoryId: 5, title: '酒店' })
+    await pickCategory('美食')
+    await pickCategory('酒店')
     await list.calls[2].answer(page(shops(500, 1), 1))
     await list.calls[1].answer(page(shops(400, 3), 3))
-    expect(vm.shopList.map((s) => s.merchantId)).toEqual([500])
-    expect(vm.pagingState).toBe('没有更多了')
+    expect(shopsShown()).toEqual([500])
+    reachBottom() // all of the newest filter's shops are shown
+    expect(list.calls).toHaveLength(3)
   })
 
   it('do not append a next page of the old filter once a new filter was chosen', async () => {
-    const vm = await open()
+    await open()
     await list.calls[0].answer(page(shops(1, 20), 45))
-    callPageHook(wrapper!.vm, 'onReachBottom')
-    vm.pickDistance({ text: '1公里', value: 1 })
+    reachBottom()
+    await pickDistance('1公里')
     await list.calls[2].answer(page(shops(300, 2), 2))
     await list.calls[1].answer(page(shops(21, 20), 45))
-    expect(vm.shopList.map((s) => s.merchantId)).toEqual([300, 301])
+    expect(shopsShown()).toEqual([300, 301])
   })
 })
 
 describe('the city button', () => {
   it('searches around a picked place and names its city', async () => {
-    const vm = await open()
+    await open()
     await list.calls[0].answer(page(shops(1, 2), 2))
     vi.mocked(chooseLocation).mockResolvedValue(WEST_LAKE)
-    await vm.pickPlace()
-    expect(vm.cityName).toBe('杭州市')
-    expect(vm.shopList).toEqual([])
+    await pickPlace()
+    expect(cityName()).toBe('杭州市')
+    expect(shopsShown()).toEqual([])
     expect(list.calls[1].query).toMatchObject({ latitude: 30.25, longitude: 120.15, pageNum: 1 })
   })
 
   it('keeps the picked city when the city of the first position is found only afterwards', async () => {
     let nameIt: (place: { name: string; address: string }) => void = () => undefined
     vi.mocked(reverseGeocode).mockReturnValue(new Promise((resolve) => (nameIt = resolve)))
-    const vm = await open()
+    await open()
     vi.mocked(chooseLocation).mockResolvedValue(WEST_LAKE)
-    await vm.pickPlace()
+    await pickPlace()
     nameIt({ name: '', address: '广东省广州市天河区体育西路1号' })
     await settle()
-    expect(vm.cityName).toBe('杭州市')
+    expect(cityName()).toBe('杭州市')
   })
 
   it.each([
@@ -268,12 +304,12 @@ describe('the city button', () => {
     ],
   ])('changes nothing when the picker comes back %s', async (_case, result, titles) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    const vm = await open()
+    await open()
     await list.calls[0].answer(page(shops(1, 2), 2))
     vi.mocked(chooseLocation).mockResolvedValue(result)
-    await vm.pickPlace()
-    expect(vm.shopList).toHaveLength(2)
-    expect(vm.cityName).toBe('广州市')
+    await pickPlace()
+    expect(shopsShown()).toHaveLength(2)
+    expect(cityName()).toBe('广州市')
     expect(list.calls).toHaveLength(1)
     expect(toasts().map((t) => t.title)).toEqual(titles)
   })
@@ -282,12 +318,12 @@ describe('the city button', () => {
 describe('a shop card', () => {
   it('opens the shop detail, or says the jump failed with the default toast', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    const vm = await open()
+    await open()
     await list.calls[0].answer(page(shops(7, 1), 1))
     await wrapper!.find('.shop-card').trigger('click')
     expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/shop/shop_detail?id=7' })
     vi.mocked(navigateTo).mockRejectedValue({ errMsg: 'navigateTo:fail' })
-    vm.openShop(vm.shopList[0])
+    await wrapper!.find('.shop-card').trigger('click')
     await settle()
     expect(toasts()).toEqual([{ title: '跳转异常!' }])
   })

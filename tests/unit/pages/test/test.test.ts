@@ -171,17 +171,17 @@ describe('the map demo page without a key', () => {
       ['35px', '30px'],
     ])
 
-    const vm = wrapper.vm as unknown as { dataIndex: number }
+    const marked = () => wrapper.findAll('.map-demo__marker').map((m) => m.classes('map-demo__marker--on'))
     await map.trigger('click') // beside the markers, before any marker tap: nothing to report
-    expect(vm.dataIndex).toBe(0)
+    expect(marked()).toEqual([false, false, false])
     await pins()[2].trigger('click')
     await vi.waitFor(() =>
       expect(pins().map((p) => p.classes('map-demo-pin--selected'))).toEqual([false, false, true]),
     )
-    expect(vm.dataIndex).toBe(2)
+    expect(marked()).toEqual([false, false, true])
     expect([pins()[2].element.style.width, pins()[2].element.style.height]).toEqual(['35px', '35px'])
     await map.trigger('click')
-    expect(vm.dataIndex).toBe(2)
+    expect(marked()).toEqual([false, false, true])
     wrapper.unmount()
   })
 })

@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
-import { defineComponent } from 'vue'
 import { getGoodList } from '@/net/goodsApi'
 import { showToast } from '@/platform/feedback'
 import type { GoodListResponse, GoodListRow } from '@/net/goodsApi'
-import index_m from '@/pages/index/index_m'
+import type { TabRecovery } from '@/common/useTabRecovery'
+import { useHotGoods } from '@/pages/index/useHotGoods'
 
 vi.mock('@/net/goodsApi', () => ({ getGoodList: vi.fn(), getGoodCats: vi.fn() }))
 vi.mock('@/net/common', () => ({ IndexSlideshow: vi.fn(), getPlatformSettings: vi.fn() }))
@@ -31,9 +30,24 @@ const rows = (from: number, n: number): GoodListRow[] =>
     originalPrice: 2,
   }))
 
+const recovery: TabRecovery = {
+  loadFailed: vi.fn(),
+  loadRejected: vi.fn(),
+  forgetFailure: vi.fn(),
+  retryFailedLoads: vi.fn(),
+}
+
 function mountHome() {
-  const Home = defineComponent({ mixins: [index_m], render: () => null })
-  return mount(Home).vm
+  const list = useHotGoods({ recovery })
+  return {
+    ...list,
+    get hotGoods() {
+      return list.hotGoods.value
+    },
+    get isHotGoodsNoMore() {
+      return list.isHotGoodsNoMore.value
+    },
+  }
 }
 
 beforeEach(() => {
@@ -55,12 +69,12 @@ beforeEach(() => {
 
 describe('hot-goods paging', () => {
   it('a footer seen before the first page shows the end text until the first-page load starts', async () => {
-    const vm = mountHome()
-    void vm.loadingFall()
-    expect(vm.isHotGoodsNoMore).toBe(true)
+    const hot = mountHome()
+    void hot.loadingFall()
+    expect(hot.isHotGoodsNoMore).toBe(true)
     expect(calls).toHaveLength(0)
-    void vm.initHotGoods()
-    expect(vm.isHotGoodsNoMore).toBe(false)
+    void hot.initHotGoods()
+    expect(hot.isHotGoodsNoMore).toBe(false)
     expect(calls[0].query).toEqual({ pageNum: 1, pageSize: 30, hotsale: 1 })
   })
 
@@ -68,88 +82,71 @@ describe('hot-goods paging', () => {
     ['a first page holding everything', rows(1, 30), 30, 30],
     ['a first page with no goods', [], 0, 0],
   ])('%s marks the end at once and never asks for another page', async (_name, first, total, shown) => {
-    const vm = mountHome()
-    void vm.initHotGoods()
+    const hot = mountHome()
+    void hot.initHotGoods()
     await calls[0].answer({ code: 200, rows: first, total })
-    expect(vm.hotGoods).toHaveLength(shown)
-    expect(vm.isHotGoodsNoMore).toBe(true)
-    void vm.loadingFall()
+    expect(hot.hotGoods).toHaveLength(shown)
+    expect(hot.isHotGoodsNoMore).toBe(true)
+    void hot.loadingFall()
     expect(calls).toHaveLength(1)
   })
 
   it('an empty later page appends nothing, and the next footer asks for the page after it', async () => {
-    const vm = mountHome()
-    void vm.initHotGoods()
+    const hot = mountHome()
+    void hot.initHotGoods()
     await calls[0].answer({ code: 200, rows: rows(1, 30), total: 75 })
-    void vm.loadingFall()
+    void hot.loadingFall()
     await calls[1].answer({ code: 200, rows: [], total: 75 })
-    expect(vm.hotGoods).toHaveLength(30)
-    expect(vm.hotGoodParams.pageNum).toBe(2)
-    void vm.loadingFall()
+    expect(hot.hotGoods).toHaveLength(30)
+    expect(calls[1].query.pageNum).toBe(2)
+    void hot.loadingFall()
     expect(calls[2].query).toEqual({ pageNum: 3, pageSize: 30, hotsale: 1 })
   })
 
   it('two quick footers ask for two page numbers and append the pages in arrival order', async () => {
-    const vm = mountHome()
-    void vm.initHotGoods()
+    const hot = mountHome()
+    void hot.initHotGoods()
     await calls[0].answer({ code: 200, rows: rows(1, 30), total: 90 })
-    void vm.loadingFall()
-    void vm.loadingFall()
+    void hot.loadingFall()
+    void hot.loadingFall()
     expect(calls.map((c) => c.query.pageNum)).toEqual([1, 2, 3])
     await calls[2].answer({ code: 200, rows: rows(61, 30), total: 90 })
-    expect(vm.isHotGoodsNoMore).toBe(false)
+    expect(hot.isHotGoodsNoMore).toBe(false)
     await calls[1].answer({ code: 200, rows: rows(31, 30), total: 90 })
-    expect(vm.hotGoods.map((g) => g.goodId)).toEqual(
+    expect(hot.hotGoods.map((g) => g.goodId)).toEqual(
       [...rows(1, 30), ...rows(61, 30), ...rows(31, 30)].map((g) => g.goodId),
     )
-    expect(vm.isHotGoodsNoMore).toBe(true)
+    expect(hot.isHotGoodsNoMore).toBe(true)
   })
 
   it('a failed later page is logged and the page number stays advanced', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
-    const vm = mountHome()
-    void vm.initHotGoods()
+    const hot = mountHome()
+    void hot.initHotGoods()
     await calls[0].answer({ code: 200, rows: rows(1, 30), total: 75 })
-    void vm.loadingFall()
+    void hot.loadingFall()
     await calls[1].fail({ errMsg: 'request:fail' })
     expect(error).toHaveBeenCalledWith('精品商品列表err：', { errMsg: 'request:fail' })
-    void vm.loadingFall()
+    void hot.loadingFall()
     expect(calls[2].query.pageNum).toBe(3)
   })
 
   it('a first page with another code toasts its msg and leaves the list empty', async () => {
-    const vm = mountHome()
-    void vm.initHotGoods()
+    const hot = mountHome()
+    void hot.initHotGoods()
     await calls[0].answer({ code: 500, msg: '商品服务维护中' })
     expect(showToast).toHaveBeenCalledWith({ title: '商品服务维护中', icon: 'none' })
-    expect(vm.hotGoods).toEqual([])
+    expect(hot.hotGoods).toEqual([])
   })
 
   // Regression: the end text stayed on for the whole session when the footer came into view while the
   // first page was on its way.
   it('a footer seen while the first page is on its way does not leave the end text on', async () => {
-    const vm = mountHome()
-    void vm.initHotGoods()
-    void vm.loadingFall()
-    expect(vm.isHotGoodsNoMore).toBe(true)
+    const hot = mountHome()
+    void hot.initHotGoods()
+    void hot.loadingFall()
+    expect(hot.isHotGoodsNoMore).toBe(true)
     await calls[0].answer({ code: 200, rows: rows(1, 30), total: 75 })
-    expect(vm.isHotGoodsNoMore).toBe(false)
-  })
-})
-
-describe('special-price strip', () => {
-  it.each([
-    [200, 2, false],
-    ['200', 2, false],
-    [500, 0, true],
-  ])('code %j: %i cards, toast %s', async (code, cards, toasted) => {
-    const vm = mountHome()
-    void vm.getOffPriceGoods()
-    expect(vm.specialZoneList).toEqual([])
-    expect(calls[0].query).toEqual({ pageNum: 1, pageSize: 10, recommend: 1 })
-    await calls[0].answer({ code, msg: '特价活动未开始', rows: rows(1, 2) })
-    expect(vm.specialZoneList).toHaveLength(cards)
-    if (toasted) expect(showToast).toHaveBeenCalledWith({ title: '特价活动未开始', icon: 'none' })
-    else expect(showToast).not.toHaveBeenCalled()
+    expect(hot.isHotGoodsNoMore).toBe(false)
   })
 })

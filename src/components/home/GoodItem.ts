@@ -1,4 +1,3 @@
-<script lang="ts">
 // One goods card of the home waterfall: picture, name (three lines at most), price and market price; a tap
 // opens the goods. A card is drawn from its row alone, so it is a plain function with no state of its own:
 // the waterfall holds hundreds of them.
@@ -10,6 +9,7 @@ import { useAppStore } from '@/store'
 import { cardPictureLength } from '@/common/home/pictureHeight'
 import { splitPrice } from '@/common/home/priceSplit'
 import { goodsDetailLink } from '@/common/pageLinks'
+import './goodItem.css'
 
 type Row = Partial<GoodListRow>
 
@@ -61,7 +61,7 @@ const GoodItem: FunctionalComponent<{ item?: Row }> = (props) => {
     }),
     h('div', CARD_PARTS.name, toDisplayString(item.goodName)),
     h('div', CARD_PARTS.price, [
-      h('span', CARD_PARTS.unit, toDisplayString(useAppStore().platformSettings.coinName)),
+      h('span', CARD_PARTS.unit, toDisplayString(useAppStore().unitName)),
       h('div', CARD_PARTS.priceNumber, [
         h('span', CARD_PARTS.integer, toDisplayString(price.frontPrice)),
         price.isDot ? h('span', CARD_PARTS.fraction, `.${toDisplayString(price.backPrice)}`) : null,
@@ -76,56 +76,3 @@ const GoodItem: FunctionalComponent<{ item?: Row }> = (props) => {
 GoodItem.props = { item: { type: Object as PropType<Row>, default: () => ({}) } }
 
 export default GoodItem
-</script>
-
-<style scoped>
-.good-item {
-  /* no clip of its own: its parts fit its width, and a clip per card is one more thing the browser tracks
-     for each of hundreds of cards on every scrolled frame */
-  box-sizing: border-box;
-  width: 100%;
-  margin-bottom: 20rpx;
-  border: 1px solid #ededed;
-  background: #fff;
-}
-.good-item__picture {
-  display: block;
-  width: 100%;
-  /* a square stands in until the picture reports its size, so pictures far below stay unloaded */
-  aspect-ratio: 1 / 1;
-  object-fit: fill;
-  background: #f5f5f5;
-}
-.good-item__name {
-  display: -webkit-box;
-  margin: 12rpx 12rpx 0;
-  overflow: hidden;
-  -webkit-box-orient: vertical;
-  -webkit-line-clamp: 3;
-  line-clamp: 3;
-  font-size: 28rpx;
-  font-weight: bold;
-  line-height: 1.4;
-  color: #333;
-  word-break: break-all;
-}
-.good-item__price {
-  display: flex;
-  align-items: flex-end;
-  margin: 10rpx 12rpx 0;
-}
-.good-item__unit {
-  margin-right: 6rpx;
-  font-size: 24rpx;
-  color: #e7322d;
-}
-.good-item__market {
-  margin: 6rpx 12rpx 14rpx;
-  font-size: 22rpx;
-  color: #999;
-}
-.good-item__market-price {
-  font-weight: 300;
-  text-decoration: line-through;
-}
-</style>

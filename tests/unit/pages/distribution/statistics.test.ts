@@ -2,7 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import StatisticsPage from '@/pages/distribution/statistics.vue'
 import { getstat, getstatlist } from '@/net/memberApi'
 import { navigateTo } from '@/platform/navigation'
-import { deferredCalls, mountPage, pageHook, settle, unmountPages, type Pending } from '../../helpers/mountPage'
+import {
+  deferredCalls,
+  mountPage,
+  pageHook,
+  settle,
+  unmountPages,
+  type Pending,
+} from '../../helpers/mountPage'
 
 vi.mock('@/net/memberApi', () => ({ getstat: vi.fn(), getstatlist: vi.fn() }))
 vi.mock('@/platform/navigation', () => ({ navigateTo: vi.fn() }))

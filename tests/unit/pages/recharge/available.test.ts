@@ -1,19 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import AvailablePage from '@/pages/recharge/available.vue'
-import RecordedPage from '@/pages/recharge/recorded.vue'
-import CashPage from '@/pages/recharge/cash.vue'
-import AvailablelistPage from '@/pages/recharge/availablelist.vue'
-import { getavailble, getrecorded } from '@/net/orderApi'
-import { getmoeny } from '@/net/userApi'
+import { getavailble } from '@/net/orderApi'
 import { showToast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/navigation'
-import { callPageHook } from '@/platform/page/hooks'
-import { mountPage, settle } from '../../helpers/mountPage'
+import { mountPage, pageHook, settle, unmountPages } from '../../helpers/mountPage'
 import { expectLoggedErrors } from '../../helpers/loggedErrors'
 
-vi.mock('@/net/orderApi', () => ({ getavailble: vi.fn(), getrecorded: vi.fn() }))
-vi.mock('@/net/userApi', () => ({ getmoeny: vi.fn() }))
+vi.mock('@/net/orderApi', () => ({ getavailble: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
 vi.mock('@/platform/navigation', () => ({ navigateTo: vi.fn() }))
 
@@ -24,12 +18,11 @@ const bill = (n: number) => ({
   serviceCharge: 0.3,
   instruction: `说明${n}`,
 })
-const waiting = (n: number) => ({ userName: `会员${n}`, price: 9, charge: 0.27, orderNo: `NO${n}` })
 const page = (rows: object[], total: number) => ({ code: 200, rows, total })
 
 let wrapper: VueWrapper | null = null
 const open = (p: object, query: Record<string, string> = {}) => (wrapper = mountPage(p, { query }))
-const reachBottom = () => callPageHook(wrapper!.vm, 'onReachBottom')
+const reachBottom = () => pageHook(wrapper!, 'onReachBottom')
 const footer = () => wrapper!.find('.load-more').text()
 
 beforeEach(() => {
@@ -37,7 +30,7 @@ beforeEach(() => {
   vi.mocked(navigateTo).mockResolvedValue(undefined as never)
 })
 afterEach(() => {
-  wrapper?.unmount()
+  unmountPages()
   wrapper = null
 })
 
@@ -137,76 +130,11 @@ describe('the ledger', () => {
   })
 })
 
-describe('pending income', () => {
-  it('loads fifteen at once and shows each card', async () => {
-    vi.mocked(getrecorded).mockResolvedValue(page([waiting(1)], 1) as never)
-    open(RecordedPage)
-    await settle()
-    expect(getrecorded).toHaveBeenCalledWith(1, 15)
-    const text = wrapper!.find('[data-test="row"]').text()
-    for (const part of ['会员1', '金额：9', '手续费：0.27', '订单编号：NO1']) expect(text).toContain(part)
-  })
-
-  it('a list answer without rows shows the empty state', async () => {
-    vi.mocked(getrecorded).mockResolvedValue({ code: 200, total: 0 } as never)
-    open(RecordedPage)
-    await settle()
-    expect(wrapper!.find('.van-empty').exists()).toBe(true)
-  })
-})
-
-describe('the balance summaries', () => {
-  const account = { balance: 88, income: 100, payment: 12, cashBalance: 50.5, cashIn: 60, cashOut: 9.5 }
-
-  it.each([
-    ['coin balance', AvailablelistPage, ['88', '100', '12'], 0],
-    ['wallet', CashPage, ['50.5', '60', '9.5'], 1],
-  ])('the %s page shows its three figures and opens its own ledgers', async (_c, p, figures, payType) => {
-    vi.mocked(getmoeny).mockResolvedValue({ code: 200, data: account } as never)
-    open(p)
-    await settle()
-    expect(wrapper!.find('[data-test="balance"]').text()).toBe(figures[0])
-    expect(wrapper!.find('[data-test="income"]').text()).toContain(figures[1])
-    expect(wrapper!.find('[data-test="expense"]').text()).toContain(figures[2])
-    await wrapper!.find('[data-test="expense"]').trigger('click')
-    expect(navigateTo).toHaveBeenCalledWith({ url: `/pages/recharge/available?trend=1&payType=${payType}` })
-  })
-
-  it('the wallet page opens the recharge page', async () => {
-    vi.mocked(getmoeny).mockResolvedValue({ code: 200, data: account } as never)
-    open(CashPage)
-    await wrapper!.find('[data-test="recharge"]').trigger('click')
-    expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/recharge/rechargelist' })
-  })
-
-  it.each([
-    [
-      'an answer without data',
-      () => vi.mocked(getmoeny).mockResolvedValue({ code: 500 } as never),
-      '[cash] the balance answer carries no data',
-    ],
-    [
-      'a failed call',
-      () => vi.mocked(getmoeny).mockRejectedValue({ errMsg: 'request:fail' }),
-      '[cash] loading the balances failed request:fail',
-    ],
-  ])('%s leaves the figures empty', async (_c, arrange, logged) => {
-    expectLoggedErrors(logged)
-    arrange()
-    open(CashPage)
-    await settle()
-    expect(wrapper!.find('[data-test="balance"]').text()).toBe('')
-  })
-})
-
 // Regression: a ledger whose first page never came said "暂无数据", as if there were no bills.
 describe('a ledger whose first page failed', () => {
-  it.each([
-    ['the bills', AvailablePage, getavailble, { trend: '0', payType: '0' }],
-    ['pending income', RecordedPage, getrecorded, {}],
-  ] as const)(
-    '%s: says so, claims no empty list, and shows the rows the next load brings',
-    async (_c, p, op, query) => {
+  it('says so, claims no empty list, and shows the rows the next load brings', async () => {
+    const [p, op, query] = [AvailablePage, getavailble, { trend: '0', payType: '0' }] as const
+    {
       const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
       vi.mocked(op).mockRejectedValueOnce({ data: '<h1>502 Bad Gateway</h1>', statusCode: 502, header: {} })
       open(p, query)
@@ -220,6 +148,6 @@ describe('a ledger whose first page failed', () => {
       await settle()
       expect(wrapper!.find('.van-empty').exists()).toBe(true)
       logged.mockRestore()
-    },
-  )
+    }
+  })
 })

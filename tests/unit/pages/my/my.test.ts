@@ -1,22 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import MyPage from '@/pages/my/my.vue'
-import {
-  messageBadgeText,
-  orderBadgeText,
-  shopIcons,
-  platformIcons,
-  type MenuEntry,
-} from '@/common/my/menus'
+import { messageBadgeText, orderBadgeText } from '@/common/my/menus'
 import { appVersion, cancellation, getmoeny, loginout, userInfo } from '@/net/userApi'
 import { getorderlist, messageNum } from '@/net/orderApi'
 import { getMerchantOrder } from '@/net/merchantApi'
 import { getGoodList } from '@/net/goodsApi'
-import { getCurrentPages, navigateTo, reLaunch, switchTab } from '@/platform/navigation'
+import { navigateTo, reLaunch, switchTab } from '@/platform/navigation'
 import { showModal, showToast } from '@/platform/feedback'
 import { removeTitleNViewButtonBadge, setTitleNViewButtonBadge } from '@/platform/titleBar'
-import { callPageHook } from '@/platform/page/hooks'
-import { mountPage } from '../../helpers/mountPage'
+import { usePageOnTop } from '@/platform/page'
+import { mountPage, pageHook, unmountPages } from '../../helpers/mountPage'
 
 vi.mock('@/net/userApi', () => ({
   appVersion: vi.fn(),
@@ -29,7 +23,6 @@ vi.mock('@/net/orderApi', () => ({ getorderlist: vi.fn(), messageNum: vi.fn() })
 vi.mock('@/net/merchantApi', () => ({ getMerchantOrder: vi.fn() }))
 vi.mock('@/net/goodsApi', () => ({ getGoodList: vi.fn() }))
 vi.mock('@/platform/navigation', () => ({
-  getCurrentPages: vi.fn(() => []),
   navigateTo: vi.fn(),
   reLaunch: vi.fn(),
   switchTab: vi.fn(),
@@ -40,16 +33,11 @@ vi.mock('@/platform/titleBar', () => ({
   removeTitleNViewButtonBadge: vi.fn(),
 }))
 vi.mock('@/platform/tabBar', () => ({ setTabBarBadge: vi.fn(), removeTabBarBadge: vi.fn() }))
-
-interface CentreVm {
-  userInfo1: Record<string, unknown>
-  balance: unknown
-  cashBalance: unknown
-  waiting: unknown
-  goinfor(entry: MenuEntry): void
-  logout(): Promise<void>
-  cancelAccount(): Promise<void>
-}
+// whether the centre is the top page is the test's to say
+vi.mock('@/platform/page', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/page')>()),
+  usePageOnTop: vi.fn(),
+}))
 
 const MEMBER = {
   userId: 7,
@@ -59,16 +47,28 @@ const MEMBER = {
   userType: '0',
 }
 const toastTitles = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
-const entry = (list: MenuEntry[], title: string) => list.find((e) => e.title === title)!
+const balancesShown = () => wrapper!.findAll('.centre__tile-value').map((v) => v.text())
+/** Taps the menu entry under that text. */
+async function tapEntry(title: string) {
+  const found = wrapper!.findAll('.menu-card__entry').find((e) => e.find('.menu-card__text').text() === title)
+  if (!found) throw new Error(`no menu entry ${title}`)
+  await found.trigger('click')
+  await vi.advanceTimersByTimeAsync(0)
+}
+async function tapSignOut() {
+  await wrapper!.get('.centre__logout').trigger('click')
+  await vi.advanceTimersByTimeAsync(0)
+}
 
 let wrapper: VueWrapper | null = null
+let onTop = true
 async function openCentre({ signedIn = true, storedUser = true } = {}) {
   if (signedIn) localStorage.setItem('api_token', JSON.stringify('token-1'))
   if (storedUser) localStorage.setItem('userInfo', JSON.stringify(MEMBER))
   wrapper = mountPage(MyPage)
-  callPageHook(wrapper.vm, 'onShow')
+  pageHook(wrapper, 'onShow')
   await vi.advanceTimersByTimeAsync(0)
-  return wrapper.vm as unknown as CentreVm
+  return wrapper
 }
 
 beforeEach(() => {
@@ -77,6 +77,8 @@ beforeEach(() => {
   localStorage.clear()
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
   vi.spyOn(console, 'error').mockImplementation(() => undefined)
+  onTop = true
+  vi.mocked(usePageOnTop).mockReturnValue(() => onTop)
   vi.mocked(appVersion).mockResolvedValue({ code: 200, data: { version: '1.4.1', wgtUrl: '' } })
   vi.mocked(getGoodList).mockResolvedValue({ code: 200, rows: [], total: 0 })
   vi.mocked(getorderlist).mockResolvedValue({ code: 200, total: 0 })
@@ -91,7 +93,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  wrapper?.unmount()
+  unmountPages()
   wrapper = null
   vi.useRealTimers()
 })
@@ -105,7 +107,7 @@ describe('loading the personal centre', () => {
   it('stores the user record when none is stored, and toasts a refused one', async () => {
     await openCentre({ storedUser: false })
     expect(JSON.parse(localStorage.getItem('userInfo')!)).toEqual(MEMBER)
-    wrapper?.unmount()
+    unmountPages()
     localStorage.removeItem('userInfo')
     vi.mocked(userInfo).mockResolvedValue({ code: 500, msg: '用户不存在' })
     await openCentre({ storedUser: false })
@@ -113,12 +115,12 @@ describe('loading the personal centre', () => {
   })
 
   it('shows the header, balances and installed version on show', async () => {
-    const vm = await openCentre()
+    await openCentre()
     await vi.advanceTimersByTimeAsync(600)
-    expect(vm.userInfo1).toEqual(MEMBER)
-    expect([vm.balance, vm.cashBalance, vm.waiting]).toEqual([120.5, 88, 0])
+    expect(balancesShown()).toEqual(['120.5', '88', '0'])
     const text = wrapper!.text()
     expect(text).toContain('账号: 王小明')
+    expect(text).toContain('TEL: 13800138000')
     expect(text).toContain('邀请码: VQ8888')
     expect(text).toContain('Velquor百货电商的APP软件V1.4.1')
     // a member who is not a merchant sees no collection code in the header
@@ -127,8 +129,8 @@ describe('loading the personal centre', () => {
 
   it('leaves the balances as they were when the request fails', async () => {
     vi.mocked(getmoeny).mockRejectedValue({ errMsg: 'request:fail' })
-    const vm = await openCentre()
-    expect([vm.balance, vm.cashBalance, vm.waiting]).toEqual(['', '', ''])
+    await openCentre()
+    expect(balancesShown()).toEqual(['', '', ''])
   })
 })
 
@@ -157,14 +159,13 @@ describe('badges', () => {
   it('sets the message badge 1000 ms after the show, only while the centre is the top page', async () => {
     vi.mocked(messageNum).mockResolvedValue({ code: 200, data: { num: 12 } })
     await openCentre()
-    vi.mocked(getCurrentPages).mockReturnValue([wrapper!.vm])
     await vi.advanceTimersByTimeAsync(999)
     expect(setTitleNViewButtonBadge).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     expect(setTitleNViewButtonBadge).toHaveBeenCalledWith({ index: 1, text: '12', color: '#ffc107' })
 
-    vi.mocked(getCurrentPages).mockReturnValue([wrapper!.vm, {} as never])
-    callPageHook(wrapper!.vm, 'onShow')
+    onTop = false
+    pageHook(wrapper!, 'onShow')
     await vi.advanceTimersByTimeAsync(1000)
     expect(setTitleNViewButtonBadge).toHaveBeenCalledTimes(1)
     expect(removeTitleNViewButtonBadge).not.toHaveBeenCalled()
@@ -184,8 +185,8 @@ describe('menu entries', () => {
     ['"0"', '0', false],
   ])('the collection code for userType %s', async (_case, userType, allowed) => {
     vi.mocked(userInfo).mockResolvedValue({ code: 200, data: { ...MEMBER, userType } as never })
-    const vm = await openCentre()
-    vm.goinfor(entry(shopIcons, '收款码'))
+    await openCentre()
+    await tapEntry('收款码')
     if (allowed) expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/shop/shop_qrcode' })
     else expect(toastTitles()).toEqual(['非商家用户没有收款码!'])
     expect(wrapper!.find('.centre__code').exists()).toBe(allowed)
@@ -193,15 +194,15 @@ describe('menu entries', () => {
 
   it('refuses the collection code while the record is not loaded yet', async () => {
     vi.mocked(userInfo).mockReturnValue(new Promise(() => undefined))
-    const vm = await openCentre()
-    vm.goinfor(entry(shopIcons, '收款码'))
+    await openCentre()
+    await tapEntry('收款码')
     expect(toastTitles()).toEqual(['非商家用户没有收款码!'])
   })
 
   it('opens the publishing tab by relaunching and the other merchant entries by pushing', async () => {
-    const vm = await openCentre()
-    vm.goinfor(entry(shopIcons, '发布产品'))
-    vm.goinfor(entry(shopIcons, '店铺管理'))
+    await openCentre()
+    await tapEntry('发布产品')
+    await tapEntry('店铺管理')
     expect(reLaunch).toHaveBeenCalledWith({ url: '/pages/pub/pub' })
     expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/shop/shop_apply?state=0' })
   })
@@ -219,9 +220,9 @@ describe('signing out', () => {
 
   it('on code 200 removes the token and the record, keeps the other keys and shows the home tab', async () => {
     vi.mocked(loginout).mockResolvedValue({ code: 200, msg: '退出成功' })
-    const vm = await openCentre()
+    await openCentre()
     storageWithEverything()
-    await vm.logout()
+    await tapSignOut()
     expect(storedKeys()).toEqual(['OldKeys', 'zomiktest'])
     expect(switchTab).toHaveBeenCalledWith({ url: '/pages/index/index' })
   })
@@ -231,9 +232,9 @@ describe('signing out', () => {
     ['a failed request', () => vi.mocked(loginout).mockRejectedValue({ errMsg: 'request:fail' })],
   ])('on %s keeps the member signed in without a message', async (_case, answer) => {
     answer()
-    const vm = await openCentre()
+    await openCentre()
     storageWithEverything()
-    await vm.logout()
+    await tapSignOut()
     expect(storedKeys()).toEqual(['OldKeys', 'api_token', 'userInfo', 'zomiktest'])
     expect(switchTab).not.toHaveBeenCalled()
     expect(showToast).not.toHaveBeenCalled()
@@ -241,8 +242,8 @@ describe('signing out', () => {
 
   it('does nothing when the member cancels', async () => {
     vi.mocked(showModal).mockResolvedValue({ confirm: false, cancel: true })
-    const vm = await openCentre()
-    await vm.logout()
+    await openCentre()
+    await tapSignOut()
     expect(loginout).not.toHaveBeenCalled()
   })
 })
@@ -252,9 +253,8 @@ describe('cancelling the account', () => {
 
   it('asks first with its own buttons', async () => {
     vi.mocked(showModal).mockResolvedValue({ confirm: false, cancel: true })
-    const vm = await openCentre()
-    vm.goinfor(entry(platformIcons, '注销账号'))
-    await vi.advanceTimersByTimeAsync(0)
+    await openCentre()
+    await tapEntry('注销账号')
     expect(showModal).toHaveBeenCalledWith(
       expect.objectContaining({ title: '警告', cancelText: '考虑一下', confirmText: '确认注销' }),
     )
@@ -267,9 +267,9 @@ describe('cancelling the account', () => {
     [500, '账户有未完成订单', ['OldKeys', 'api_token', 'userInfo', 'zomiktest'], false],
   ])('on code %s shows the message; storage left: %j', async (code, msg, keys, home) => {
     vi.mocked(cancellation).mockResolvedValue({ code, msg })
-    const vm = await openCentre()
+    await openCentre()
     storageWithEverything()
-    await vm.cancelAccount()
+    await tapEntry('注销账号')
     expect(storedKeys()).toEqual(keys)
     expect(toastTitles()).toEqual([msg])
     expect(vi.mocked(switchTab).mock.calls.length > 0).toBe(home)

@@ -14,15 +14,6 @@ vi.mock('@/net/orderApi', () => ({ createOrder: vi.fn(), payment: vi.fn() }))
 vi.mock('@/platform/navigation', () => ({ navigateTo: vi.fn(), navigateBack: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
 
-interface SettleVm {
-  addressId: number | string
-  deliveryType: '0' | '1' | '2'
-  isLoading: boolean
-  settleId: string
-  choose(item: unknown): void
-  doSure(): Promise<void>
-}
-
 const address = (addressId: number, defaultFlag: number | string) => ({
   addressId,
   consignee: '王小维',
@@ -55,14 +46,42 @@ const settleData = {
 const param = encodeURIComponent(JSON.stringify({ goods: [{ goodId: 11, specId: 111, number: 2 }] }))
 const toastTitles = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 const flush = async () => {
-  for (let i = 0; i < 4; i++) await Promise.resolve()
+  for (let i = 0; i < 10; i++) await Promise.resolve()
 }
 
 let wrapper: VueWrapper | null = null
 async function openCheckout(query: Record<string, string> = { param }) {
   wrapper = mountPage(SettlePage, { query })
   await vi.advanceTimersByTimeAsync(0)
-  return wrapper.vm as unknown as SettleVm
+  return checkout(wrapper)
+}
+
+/** What the member does on the checkout. */
+function checkout(page: VueWrapper) {
+  const sureButton = () => page.get('.settle__sure')
+  return {
+    /** taps "确定"; the promise is the one of the tap's work */
+    async tapSure() {
+      await sureButton().trigger('click')
+      await flush()
+    },
+    /** "确定" shows it is at work */
+    submitting: () => sureButton().classes('van-button--loading'),
+    async chooseDelivery(label: '收件地址' | '上门自提' | '邮费到付') {
+      await page
+        .findAll('.settle__type')
+        .find((t) => t.text() === label)!
+        .trigger('click')
+      await flush()
+    },
+    /** picks the address whose text has `place` in the chooser */
+    async chooseAddress(place: string) {
+      await page.get('.settle__open-chooser').trigger('click')
+      const choice = page.findAll('.settle__choice').find((c) => c.text().includes(place))!
+      await choice.get('.settle__choose').trigger('click')
+      await flush()
+    },
+  }
 }
 
 beforeEach(() => {
@@ -93,21 +112,22 @@ describe('loading', () => {
   })
 
   it('takes the default address, then prices the decoded param', async () => {
-    const vm = await openCheckout()
-    expect(vm.addressId).toBe(2)
+    vi.mocked(createOrder).mockResolvedValue({ code: 500, msg: 'x' })
+    const page = await openCheckout()
     expect(settleCartGoods).toHaveBeenCalledWith({ goods: [{ goodId: 11, specId: 111, number: 2 }] })
-    expect(vm.settleId).toBe('a1b2c3')
     expect(wrapper!.findAll('.settle__default').map((d) => d.text())).toEqual([
       expect.stringContaining('科技园2号'),
     ])
+    // the default address and the settlement's id are the ones the order is placed with
+    await page.tapSure()
+    expect(createOrder).toHaveBeenCalledWith({ addressId: 2, settleId: 'a1b2c3', orderType: '0' })
   })
 
   it('prints the sums with all their digits; postage drops to ¥0 off delivery, without a new request', async () => {
-    const vm = await openCheckout()
+    const page = await openCheckout()
     const totals = () => wrapper!.findAll('.settle__total').map((t) => t.text())
     expect(totals()).toEqual(['邮费¥10.005', '现金¥0.3', 'RMB33'])
-    vm.deliveryType = '2'
-    await flush()
+    await page.chooseDelivery('邮费到付')
     expect(totals()[0]).toBe('邮费¥0')
     expect(wrapper!.text()).toContain('买家选择收货付邮费!')
     expect(settleCartGoods).toHaveBeenCalledTimes(1)
@@ -167,47 +187,45 @@ describe('确定', () => {
   it('with addresses but no default is refused until one is chosen', async () => {
     vi.mocked(addressList).mockResolvedValue({ code: 200, data: [address(1, 0), address(3, '0')] })
     vi.mocked(createOrder).mockResolvedValue({ code: 500, msg: '结算单已失效，请重新结算' })
-    const vm = await openCheckout()
+    const page = await openCheckout()
     expect(wrapper!.findAll('.settle__default')).toHaveLength(0)
-    await vm.doSure()
+    await page.tapSure()
     expect(toastTitles()).toEqual(['请添加收货地址!'])
     expect(createOrder).not.toHaveBeenCalled()
-    vm.choose(address(3, '0'))
-    await vm.doSure()
+    await page.chooseAddress('科技园3号')
+    await page.tapSure()
     expect(createOrder).toHaveBeenCalledWith({ addressId: 3, settleId: 'a1b2c3', orderType: '0' })
   })
 
   it('the card shows the address chosen in the chooser, and that is the one sent', async () => {
     vi.mocked(createOrder).mockResolvedValue({ code: 500, msg: 'x' })
-    const vm = await openCheckout()
-    vm.choose(address(1, 0))
-    await flush()
+    const page = await openCheckout()
+    await page.chooseAddress('科技园1号')
     expect(wrapper!.findAll('.settle__default').map((d) => d.text())).toEqual([
       expect.stringContaining('科技园1号'),
     ])
-    vm.deliveryType = '2'
-    await flush()
+    await page.chooseDelivery('邮费到付')
     expect(wrapper!.findAll('.settle__default').map((d) => d.text())).toEqual([
       expect.stringContaining('科技园1号'),
     ])
-    await vm.doSure()
+    await page.tapSure()
     expect(createOrder).toHaveBeenCalledWith({ addressId: 1, settleId: 'a1b2c3', orderType: '2' })
   })
 
   it('pickup without any address is refused too; with one it sends addressId 0', async () => {
     vi.mocked(addressList).mockResolvedValue({ code: 200, data: [] })
-    const vm = await openCheckout()
-    vm.deliveryType = '1'
-    await vm.doSure()
+    const page = await openCheckout()
+    await page.chooseDelivery('上门自提')
+    await page.tapSure()
     expect(toastTitles()).toContain('请添加收货地址!')
     expect(createOrder).not.toHaveBeenCalled()
 
     wrapper!.unmount()
     vi.mocked(addressList).mockResolvedValue({ code: 200, data: [address(2, 1)] })
     vi.mocked(createOrder).mockResolvedValue({ code: 500, msg: 'x' })
-    const vm2 = await openCheckout()
-    vm2.deliveryType = '1'
-    await vm2.doSure()
+    const page2 = await openCheckout()
+    await page2.chooseDelivery('上门自提')
+    await page2.tapSure()
     expect(createOrder).toHaveBeenCalledWith({ addressId: 0, settleId: 'a1b2c3', orderType: '1' })
   })
 
@@ -218,16 +236,18 @@ describe('确定', () => {
     'creates, pays with the created ids unchanged, shows the payment msg (%s), back 1500 ms later',
     async (_case, paid) => {
       vi.mocked(createOrder).mockResolvedValue({ code: 200, msg: '下单成功', data: [41, 42] })
-      vi.mocked(payment).mockResolvedValue(paid)
-      const vm = await openCheckout()
-      const done = vm.doSure()
-      expect(vm.isLoading).toBe(true)
-      await done
+      let answerPayment: (answer: typeof paid) => void = () => undefined
+      vi.mocked(payment).mockImplementation(() => new Promise((resolve) => (answerPayment = resolve)))
+      const page = await openCheckout()
+      await page.tapSure()
+      expect(page.submitting()).toBe(true)
+      answerPayment(paid)
+      await flush()
       expect(payment).toHaveBeenCalledWith({ orderIds: [41, 42] })
       expect(toastTitles()).toEqual([paid.msg])
-      expect(vm.isLoading).toBe(false)
+      expect(page.submitting()).toBe(false)
       // taps between the payment answer and going back once made a second order
-      await vm.doSure()
+      await page.tapSure()
       expect(createOrder).toHaveBeenCalledTimes(1)
       expect(wrapper!.find('.settle__sure').attributes('disabled')).toBeDefined()
       await vi.advanceTimersByTimeAsync(1499)
@@ -239,12 +259,12 @@ describe('确定', () => {
 
   it('a refused creation shows its msg, pays nothing and stays', async () => {
     vi.mocked(createOrder).mockResolvedValue({ code: 500, msg: '结算单已失效，请重新结算' })
-    const vm = await openCheckout()
-    await vm.doSure()
+    const page = await openCheckout()
+    await page.tapSure()
     expect(toastTitles()).toEqual(['结算单已失效，请重新结算'])
     expect(payment).not.toHaveBeenCalled()
-    expect(vm.isLoading).toBe(false)
-    await vm.doSure()
+    expect(page.submitting()).toBe(false)
+    await page.tapSure()
     expect(createOrder).toHaveBeenCalledTimes(2)
     await vi.advanceTimersByTimeAsync(3000)
     expect(navigateBack).not.toHaveBeenCalled()
@@ -254,25 +274,25 @@ describe('确定', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     let fail: (e: unknown) => void = () => undefined
     vi.mocked(createOrder).mockImplementation(() => new Promise((_r, reject) => (fail = reject)) as never)
-    const vm = await openCheckout()
-    const first = vm.doSure()
-    await vm.doSure()
+    const page = await openCheckout()
+    await page.tapSure()
+    await page.tapSure()
     expect(createOrder).toHaveBeenCalledTimes(1)
     fail({ errMsg: 'request:fail timeout' })
-    await first
-    expect(vm.isLoading).toBe(false)
+    await flush()
+    expect(page.submitting()).toBe(false)
     expect(toastTitles()).toEqual(['网络异常，请先在订单中查看是否已下单'])
-    await vm.doSure()
+    await page.tapSure()
     expect(createOrder).toHaveBeenCalledTimes(1)
   })
 
   it('a creation the request client refused (403) re-arms "确定"', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     vi.mocked(createOrder).mockRejectedValueOnce({ statusCode: 200, header: {}, data: { code: 403 } })
-    const vm = await openCheckout()
-    await vm.doSure()
+    const page = await openCheckout()
+    await page.tapSure()
     vi.mocked(createOrder).mockResolvedValue({ code: 500, msg: 'x' })
-    await vm.doSure()
+    await page.tapSure()
     expect(createOrder).toHaveBeenCalledTimes(2)
   })
 })

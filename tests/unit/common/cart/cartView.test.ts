@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { cartTotal, tickedLines, withTicks, type TickedGroup } from '@/common/cart/cartView'
+import {
+  cartTotal,
+  tickEverything,
+  tickedLines,
+  toggleGroup,
+  withTicks,
+  type TickedGroup,
+} from '@/common/cart/cartView'
 
 const line = (goodId: number, price: unknown, number: unknown, checked = false) =>
   ({ goodId, specId: goodId * 10, image: '', goodName: '', title: '', price, number, checked }) as never
@@ -35,4 +42,33 @@ it('a loaded cart starts with every tick cleared and drops broken entries', () =
     { merchantId: 1, merchantName: 'A', checked: false, goods: [{ goodId: 1, specId: 2, checked: false }] },
   ])
   expect(withTicks({ not: 'a list' })).toEqual([])
+})
+
+describe('ticks', () => {
+  const ticksOf = (groups: TickedGroup[]) => groups.map((g) => [g.checked, ...g.goods.map((l) => l.checked)])
+
+  it('"全选" ticks or unticks every group and line', () => {
+    const groups = [group(1, line(1, 1, 1, true), line(2, 1, 1)), group(2, line(3, 1, 1))]
+    tickEverything(groups, true)
+    expect(ticksOf(groups)).toEqual([
+      [true, true, true],
+      [true, true],
+    ])
+    tickEverything(groups, false)
+    expect(ticksOf(groups)).toEqual([
+      [false, false, false],
+      [false, false],
+    ])
+  })
+
+  it("a group's tick turns over and its lines follow, the other groups untouched", () => {
+    const groups = [group(1, line(1, 1, 1, true), line(2, 1, 1)), group(2, line(3, 1, 1, true))]
+    toggleGroup(groups[0])
+    expect(ticksOf(groups)).toEqual([
+      [true, true, true],
+      [false, true],
+    ])
+    toggleGroup(groups[0])
+    expect(ticksOf(groups)[0]).toEqual([false, false, false])
+  })
 })

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '../../helpers/mountPage'
 import type { VueWrapper } from '@vue/test-utils'
 import DetailPage from '@/pages/detail/detail.vue'
+import SpecSheet from '@/components/detail/SpecSheet.vue'
 import { getGoodInfo } from '@/net/goodsApi'
 import { getNoticeDetail } from '@/net/common'
 import { addCart, getCartList } from '@/net/cartApi'
@@ -9,6 +10,7 @@ import { collectAdd } from '@/net/collectionApi'
 import { showToast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/navigation'
 import { chooseMapApp } from '@/common/mapApps'
+import { useAppStore } from '@/store'
 
 vi.mock('@/net/goodsApi', () => ({ getGoodInfo: vi.fn() }))
 vi.mock('@/net/common', () => ({ getNoticeDetail: vi.fn() }))
@@ -47,34 +49,50 @@ const good = (extra: Record<string, unknown> = {}) => ({
   ...extra,
 })
 
-interface DetailVm {
-  goodId: string
-  specId: number | string
-  attrName: string
-  initNum: number
-  stepQuantity: number
-  cartList: unknown[]
-  showSpecPopup: boolean
-  showNotice: boolean
-  addCartGoods(): Promise<void> | void
-  doSettle(): void
-  doCollect(): Promise<void>
-  openShop(): void
-  openComplaint(): void
-  openMapApp(): void
-  chooseAttr(isCart: 0 | 1): void
-}
-
 let wrapper: VueWrapper | null = null
 const settle = () => new Promise<void>((r) => setTimeout(r, 0))
 const toastTitles = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
-const vm = () => wrapper!.vm as unknown as DetailVm
-const unit = () => (wrapper!.vm as unknown as { unitName: string }).unitName
+const unit = () => useAppStore().unitName
+
+/** What the member does on the detail. */
+function detail(page: VueWrapper) {
+  const tap = async (selector: string) => {
+    await page.get(selector).trigger('click')
+    await settle()
+  }
+  const sheet = () => page.find('.spec-sheet')
+  return {
+    tap,
+    /** "规格选择" opens the sheet with the cart button */
+    openSheet: () => tap('.detail__spec-row'),
+    sheetShown: () => sheet().exists() && sheet().isVisible(),
+    noticeShown: () => page.get('.notice-drawer').isVisible(),
+    async chooseEntry(index: number) {
+      await page.findAll('.spec-sheet__entry')[index].trigger('click')
+      await settle()
+    },
+    async typeQuantity(text: string) {
+      await page.get('.spec-sheet__quantity input').setValue(text)
+      await settle()
+    },
+    quantityShown: () => (page.get('.spec-sheet__quantity input').element as HTMLInputElement).value,
+    chosenTitle: () => page.get('.detail__spec-row .detail__value').text(),
+    /** the merchant groups the sheet's add button counts */
+    cartCount: () => page.get('.spec-sheet__cart').text(),
+    /** "立即兑换" from the bar, then in the sheet: the checkout's line as sent */
+    async checkoutLine() {
+      await tap('.detail__bar-settle')
+      await tap('.spec-sheet__settle')
+      const url = vi.mocked(navigateTo).mock.calls.at(-1)![0].url
+      return JSON.parse(decodeURIComponent(url.split('param=')[1])).goods[0]
+    },
+  }
+}
 
 async function open(query: Record<string, string> = { id: '7' }, waitForAnswers = true) {
   wrapper = mountPage(DetailPage, { query })
   if (waitForAnswers) await settle()
-  return vm()
+  return detail(wrapper)
 }
 
 beforeEach(() => {
@@ -106,7 +124,6 @@ describe('loading the goods detail', () => {
     await settle()
     expect(getGoodInfo).toHaveBeenCalledWith({ goodId: '7' })
     expect(getNoticeDetail).toHaveBeenCalledWith({ noticeId: 3 })
-    expect(page.specId).toBe(101)
     const text = wrapper!.text()
     expect(text).toContain(`${unit()}99`)
     expect(text).toContain('市场价：¥129')
@@ -116,6 +133,7 @@ describe('loading the goods detail', () => {
     expect(text).toContain('保证金：¥5')
     expect(text).toContain('📍深圳市南山区科技园')
     expect(wrapper!.find('.detail__instruction').html()).toContain('产地云南')
+    expect((await page.checkoutLine()).specId).toBe(101)
   })
 
   it.each([
@@ -131,11 +149,10 @@ describe('loading the goods detail', () => {
     expect(getCartList).toHaveBeenCalled()
     expect(toastTitles()).toEqual(['商品不存在或已下架'])
     vi.mocked(showToast).mockClear()
-    await page.addCartGoods()
-    page.chooseAttr(0)
-    await settle()
+    await page.tap('.detail__bar-cart')
+    await page.tap('.detail__bar-settle')
     expect(toastTitles()).toEqual(['缺少商品ID', '缺少商品ID'])
-    expect(page.showSpecPopup).toBe(false)
+    expect(page.sheetShown()).toBe(false)
     expect(addCart).not.toHaveBeenCalled()
   })
 
@@ -164,10 +181,9 @@ describe('loading the goods detail', () => {
     expect(wrapper!.text()).not.toContain('商品名称加载中')
     await wrapper!.get('.detail__bar-cart').trigger('click')
     await wrapper!.get('.detail__bar-settle').trigger('click')
-    page.doSettle()
-    await settle()
+    await page.tap('.detail__shop')
     expect(addCart).not.toHaveBeenCalled()
-    expect(page.showSpecPopup).toBe(false)
+    expect(page.sheetShown()).toBe(false)
     expect(navigateTo).not.toHaveBeenCalled()
     expect(toastTitles()).toEqual([message, message, message, message])
   })
@@ -181,7 +197,7 @@ describe('loading the goods detail', () => {
     expect(getGoodInfo).toHaveBeenCalledTimes(2)
     expect(wrapper!.find('.detail__failed').exists()).toBe(false)
     expect(wrapper!.text()).toContain('手冲咖啡豆 & 滤纸')
-    await page.addCartGoods()
+    await page.tap('.detail__bar-cart')
     expect(addCart).toHaveBeenCalledWith({ goodId: '7', specId: 101, number: 1 })
   })
 
@@ -204,16 +220,15 @@ describe('loading the goods detail', () => {
 
   it('keeps the shown record when a reload carries none, and survives a specList that is no list', async () => {
     vi.mocked(getGoodInfo).mockResolvedValue({ code: 200, data: good({ specList: null }) } as never)
-    await open()
-    expect(vm().specId).toBe('')
-    expect(vm().attrName).toBe('')
-    vm().chooseAttr(1)
-    await settle()
+    const page = await open()
+    expect(page.chosenTitle()).toBe('')
+    await page.openSheet()
     expect(wrapper!.find('.spec-sheet').text()).toContain('颜色分类(0)')
     expect(wrapper!.find('.spec-sheet__prices').exists()).toBe(false)
+    await page.tap('.spec-sheet__cart')
+    expect(toastTitles()).toEqual(['缺少商品规格ID'])
     vi.mocked(getGoodInfo).mockResolvedValue({ code: 500, msg: '商品不存在或已下架' } as never)
-    await vm().doCollect()
-    await settle()
+    await page.tap('.detail__collect')
     expect(wrapper!.text()).toContain('手冲咖啡豆 & 滤纸')
     expect(wrapper!.find('.detail__failed').exists()).toBe(false)
   })
@@ -222,39 +237,45 @@ describe('loading the goods detail', () => {
     vi.mocked(getCartList).mockResolvedValue({ code: 500, msg: '购物车暂不可用' } as never)
     const page = await open()
     expect(toastTitles()).toContain('购物车暂不可用')
-    expect(page.cartList).toEqual([])
+    await page.openSheet()
+    expect(page.cartCount()).toBe('加入购物车(0)')
   })
 
   it('re-derives the choice from the index chosen before a late goods answer', async () => {
+    vi.mocked(getGoodInfo).mockResolvedValue({
+      code: 200,
+      data: good({ specList: [spec(101, '250克'), spec(109, '试用装')] }),
+    } as never)
+    const page = await open()
+    await page.openSheet()
+    await page.chooseEntry(1)
+    expect(page.chosenTitle()).toBe('试用装')
     let answer!: (v: unknown) => void
     vi.mocked(getGoodInfo).mockReturnValue(new Promise((r) => (answer = r)) as never)
-    const page = await open()
-    page.initNum = 1
+    await page.tap('.detail__collect')
     answer({ code: 200, data: good() })
     await settle()
-    expect(page.specId).toBe(102)
-    expect(page.attrName).toBe('500克')
+    expect(page.chosenTitle()).toBe('500克')
+    expect((await page.checkoutLine()).specId).toBe(102)
   })
 })
 
 describe('the variant sheet', () => {
   it("multiplies the chosen variant's prices by the quantity; the head price stays", async () => {
     const page = await open()
-    page.chooseAttr(1)
-    page.stepQuantity = 3
-    await settle()
+    await page.openSheet()
+    await page.typeQuantity('3')
     expect(wrapper!.find('.spec-sheet__trade').text()).toBe(`${unit()}24.00`)
     expect(wrapper!.find('.spec-sheet__market').text()).toBe('¥24.00')
     await wrapper!.findAll('.spec-sheet__entry')[1].trigger('click')
     expect(wrapper!.find('.spec-sheet__trade').text()).toBe(`${unit()}45.00`)
-    expect(page.stepQuantity).toBe(3)
+    expect(page.quantityShown()).toBe('3')
     expect(wrapper!.find('.detail__price-value').text()).toBe('99')
   })
 
   it('stamps an entry of status 1 and still lets it be chosen and added', async () => {
     const page = await open()
-    page.chooseAttr(1)
-    await settle()
+    await page.openSheet()
     const entries = wrapper!.findAll('.spec-sheet__entry')
     expect(entries[0].find('.spec-sheet__stamp').exists()).toBe(false)
     expect(entries[1].find('.spec-sheet__stamp').exists()).toBe(true)
@@ -266,8 +287,7 @@ describe('the variant sheet', () => {
 
   it('counts merchant groups on the add button and shows only "立即兑换" when opened from the bar', async () => {
     const page = await open()
-    page.chooseAttr(1)
-    await settle()
+    await page.openSheet()
     expect(wrapper!.find('.spec-sheet__cart').text()).toBe('加入购物车(1)')
     expect(wrapper!.find('.detail__bar-cart').text()).toBe('加入购物车')
     await wrapper!.find('.detail__bar-settle').trigger('click')
@@ -276,11 +296,11 @@ describe('the variant sheet', () => {
   })
 
   it('closes on a tap outside it, while the after-sale drawer does not', async () => {
-    await open()
+    const page = await open()
     await wrapper!.find('.detail__spec-row').trigger('click')
     await document.querySelector<HTMLElement>('.van-overlay')!.click()
     await settle()
-    expect(vm().showSpecPopup).toBe(false)
+    expect(page.sheetShown()).toBe(false)
 
     await wrapper!.find('.detail__open-notice').trigger('click')
     const drawer = wrapper!.find('.notice-drawer')
@@ -288,40 +308,43 @@ describe('the variant sheet', () => {
     expect(drawer.html()).toContain('七天无理由')
     document.querySelectorAll<HTMLElement>('.van-overlay').forEach((o) => o.click())
     await settle()
-    expect(vm().showNotice).toBe(true)
+    expect(page.noticeShown()).toBe(true)
     await drawer.find('button').trigger('click')
-    expect(vm().showNotice).toBe(false)
+    await settle()
+    expect(page.noticeShown()).toBe(false)
   })
 })
 
 describe('adding to the cart', () => {
   it('adds entry 0 with quantity 1 from the bottom bar, then reloads the count and toasts the answer', async () => {
-    await open()
+    const page = await open()
     vi.mocked(getCartList).mockResolvedValue({ code: 200, data: [{}, {}] } as never)
     await wrapper!.find('.detail__bar-cart').trigger('click')
     await settle()
     expect(addCart).toHaveBeenCalledWith({ goodId: '7', specId: 101, number: 1 })
     expect(getCartList).toHaveBeenCalledTimes(2)
-    expect(vm().cartList).toHaveLength(2)
+    await page.openSheet()
+    expect(page.cartCount()).toBe('加入购物车(2)')
     expect(toastTitles()).toContain('加入购物车成功')
   })
 
   it('toasts a refusal without reloading the count', async () => {
     vi.mocked(addCart).mockResolvedValue({ code: 500, msg: '库存不足' } as never)
-    await open()
-    await vm().addCartGoods()
+    const page = await open()
+    await page.tap('.detail__bar-cart')
     expect(getCartList).toHaveBeenCalledTimes(1)
     expect(toastTitles()).toContain('库存不足')
   })
 
   it.each([
     ['no variant', { specList: [] }, 1, '缺少商品规格ID'],
-    ['a cleared quantity', {}, 0, '商品数量不正确'],
+    ['a cleared quantity', {}, '', '商品数量不正确'],
   ])('with %s sends nothing and says what is missing', async (_, record, quantity, message) => {
     vi.mocked(getGoodInfo).mockResolvedValue({ code: 200, data: good(record) } as never)
     const page = await open()
-    page.stepQuantity = quantity
-    await page.addCartGoods()
+    // the sheet's stepper puts a cleared box back to 1 at once, so the sheet itself tells the page
+    wrapper!.findComponent(SpecSheet).vm.$emit('update:quantity', quantity)
+    await page.tap('.detail__bar-cart')
     expect(addCart).not.toHaveBeenCalled()
     expect(toastTitles()).toEqual([message])
   })
@@ -331,8 +354,9 @@ describe('moving on from the detail', () => {
   it('opens the checkout with the chosen line as URI-encoded JSON, even with no variant', async () => {
     vi.mocked(getGoodInfo).mockResolvedValue({ code: 200, data: good({ specList: [] }) } as never)
     const page = await open()
-    page.stepQuantity = 2
-    page.doSettle()
+    await page.tap('.detail__bar-settle')
+    await page.typeQuantity('2')
+    await page.tap('.spec-sheet__settle')
     const url = vi.mocked(navigateTo).mock.calls[0][0].url
     expect(url.startsWith('/pages/detail/settle?param=')).toBe(true)
     const param = JSON.parse(decodeURIComponent(url.split('param=')[1]))
@@ -340,22 +364,22 @@ describe('moving on from the detail', () => {
   })
 
   it.each([
-    ['checkout', (p: DetailVm) => p.doSettle(), '跳转结算单页面异常!'],
-    ['shop', (p: DetailVm) => p.openShop(), '异常：店铺异常!'],
-  ])('says so when the %s page cannot be opened', async (_, act, message) => {
+    ['checkout', ['.detail__bar-settle', '.spec-sheet__settle'], '跳转结算单页面异常!'],
+    ['shop', ['.detail__shop'], '异常：店铺异常!'],
+  ])('says so when the %s page cannot be opened', async (_, taps, message) => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
     vi.mocked(navigateTo).mockRejectedValue({ errMsg: 'navigateTo:fail' })
-    act(await open())
-    await settle()
+    const page = await open()
+    for (const selector of taps) await page.tap(selector)
     expect(toastTitles()).toEqual([message])
     error.mockRestore()
   })
 
   it('opens the shop, the complaint form with an encoded name, and the map apps at the shipping place', async () => {
     const page = await open()
-    page.openShop()
-    page.openComplaint()
-    page.openMapApp()
+    await page.tap('.detail__shop')
+    await page.tap('.detail__complaint')
+    await page.tap('.detail__place-row')
     const urls = vi.mocked(navigateTo).mock.calls.map(([o]) => o.url)
     expect(urls).toEqual([
       '/pages/shop/shop_detail?id=12',
@@ -372,20 +396,21 @@ describe('moving on from the detail', () => {
 describe('the favourite', () => {
   it('reloads the record on code 200 so the heart follows its flag, keeping the chosen entry', async () => {
     const page = await open()
-    page.initNum = 1
+    await page.openSheet()
+    await page.chooseEntry(1)
     vi.mocked(getGoodInfo).mockResolvedValue({ code: 200, data: good({ collectionFlag: 1 }) } as never)
     await wrapper!.find('.detail__collect').trigger('click')
     await settle()
     expect(collectAdd).toHaveBeenCalledWith({ goodId: '7' })
     expect(wrapper!.find('.detail__collect').classes()).toContain('detail__collect--on')
-    expect(page.specId).toBe(102)
     expect(toastTitles()).toContain('收藏成功')
+    expect((await page.checkoutLine()).specId).toBe(102)
   })
 
   it('toasts a refusal and keeps the record', async () => {
     vi.mocked(collectAdd).mockResolvedValue({ code: 500, msg: '收藏数量已达上限' } as never)
     const page = await open()
-    await page.doCollect()
+    await page.tap('.detail__collect')
     expect(getGoodInfo).toHaveBeenCalledTimes(1)
     expect(toastTitles()).toEqual(['收藏数量已达上限'])
   })

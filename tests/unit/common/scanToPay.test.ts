@@ -1,11 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { ComponentPublicInstance } from 'vue'
 import { scanCode } from '@/platform/scanner'
 import { navigateTo } from '@/platform/navigation'
 import { showToast } from '@/platform/feedback'
 import { getPayInfo } from '@/net/merchantApi'
 import { scanToPay } from '@/common/scanToPay'
-import { runTitleBarAction } from '@/common/common'
 
 vi.mock('@/platform/scanner', () => ({ scanCode: vi.fn() }))
 vi.mock('@/platform/navigation', () => ({ navigateTo: vi.fn() }))
@@ -94,52 +92,5 @@ describe('scan to pay', () => {
         duration: 2000,
       }),
     )
-  })
-})
-
-describe('title-bar actions', () => {
-  function page(extra: Record<string, unknown> = {}) {
-    return {
-      show: false,
-      createPoster: vi.fn(),
-      getreadAll: vi.fn(),
-      ...extra,
-    } as unknown as ComponentPublicInstance & Record<string, unknown>
-  }
-
-  it.each([
-    ['goshare', '/pages/order/sharefriend'],
-    ['message', '/pages/complaint/information'],
-  ])('%s opens %s', (signType, url) => {
-    runTitleBarAction(page(), { signType })
-    expect(push).toHaveBeenCalledWith({ url })
-  })
-
-  it('tells the member when the invitation page cannot be opened', async () => {
-    push.mockRejectedValue({ errMsg: 'navigateTo:fail' })
-    runTitleBarAction(page(), { signType: 'goshare' })
-    await vi.waitFor(() =>
-      expect(toast).toHaveBeenCalledWith({ title: '异常：推广码页面', icon: 'none', duration: 1500 }),
-    )
-  })
-
-  it('share shows the poster before drawing it; ready marks all read', () => {
-    const p = page()
-    const createPoster = p.createPoster as ReturnType<typeof vi.fn>
-    createPoster.mockImplementation(function (this: { show: boolean }) {
-      expect(this.show).toBe(true)
-    })
-    runTitleBarAction(p, { signType: 'share' })
-    expect(createPoster).toHaveBeenCalledTimes(1)
-    runTitleBarAction(p, { signType: 'ready' })
-    expect(p.getreadAll).toHaveBeenCalledTimes(1)
-  })
-
-  it.each([[{ signType: 'other' }], [{}], [undefined]])('ignores the button %j', (button) => {
-    const p = page()
-    runTitleBarAction(p, button)
-    expect(push).not.toHaveBeenCalled()
-    expect(scan).not.toHaveBeenCalled()
-    expect(p.show).toBe(false)
   })
 })

@@ -55,3 +55,17 @@ export function tickedLines(groups: TickedGroup[]): SettleParamLine[] {
 }
 
 export const lineKey = (line: Pick<CartLine, 'goodId' | 'specId'>) => `${line.goodId}-${line.specId}`
+
+/** "全选": every group and line ticked, or none. */
+export function tickEverything(groups: TickedGroup[], checked: boolean) {
+  for (const group of groups) {
+    group.checked = checked
+    for (const line of group.goods) line.checked = checked
+  }
+}
+
+/** A group's tick turns over, and its lines follow it. */
+export function toggleGroup(group: TickedGroup) {
+  group.checked = !group.checked
+  for (const line of group.goods) line.checked = group.checked
+}

@@ -74,6 +74,15 @@ describe('useRecommendations', () => {
     )
   })
 
+  it('total 20: the first reach of the bottom asks for page 2 and appends nothing', async () => {
+    vi.mocked(getGoodList).mockResolvedValue({ code: 200, total: 20, rows: rows(0, 20) } as never)
+    const { goods } = open()
+    await settle()
+    await reachBottom()
+    expect(asked()).toEqual([1, 2])
+    expect(goods.value.map((g) => g.goodId)).toEqual(rows(0, 20).map((g) => g.goodId))
+  })
+
   it('an answer without rows or a failed request keeps the list, and a later page is not retried', async () => {
     hotSale(45)
     const { goods } = open()

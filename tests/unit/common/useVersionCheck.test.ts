@@ -235,3 +235,27 @@ describe('updating after a confirm', () => {
     expect(runtime.restartApp).not.toHaveBeenCalled()
   })
 })
+
+describe('the browser runtime', () => {
+  it('never pretends to install a package', async () => {
+    const real = await vi.importActual<typeof import('@/platform/runtime')>('@/platform/runtime')
+    await expect(real.installPackage(packageBytes, { force: false })).rejects.toEqual({
+      errMsg: `installPackage:fail ${real.BROWSER_CANNOT_INSTALL}`,
+    })
+    expect(real.installSupport()).toMatchObject({ supported: false })
+    expect(real.getAppProperties()).toEqual({ version: '1.4.1', versionCode: 141 })
+  })
+})
+
+describe('verifying a package', () => {
+  it.each([
+    ['a key that is not base64', '公钥', 'c2ln'],
+    ['a key that is no public key', btoa('not a key'), 'c2ln'],
+    ['an empty signature', null, ''],
+    ['a signature that is not base64', null, '签名!'],
+  ])('refuses with %s', async (_case, key, signature) => {
+    const real = await vi.importActual<typeof import('@/platform/runtime')>('@/platform/runtime')
+    const publicKey = key ?? (await signingKeys()).publicKey
+    expect(await real.verifyPackage(packageBytes, signature, publicKey)).toMatchObject({ ok: false })
+  })
+})

@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { h } from 'vue'
 import Waterfall from '@/components/home/Waterfall.vue'
-import GoodItem from '@/components/home/GoodItem.vue'
+import GoodItem from '@/components/home/GoodItem'
 import type { GoodListRow } from '@/net/goodsApi'
 
 type Entry = { target: Element; isIntersecting: boolean }

@@ -4,6 +4,7 @@ import LoginPage from '@/pages/login/login.vue'
 import { login, userInfo } from '@/net/userApi'
 import { hideLoading, showToast } from '@/platform/feedback'
 import { switchTab } from '@/platform/navigation'
+import { useAppStore } from '@/store'
 import { mountPage, settle } from '../../helpers/mountPage'
 
 vi.mock('@/net/userApi', () => ({ login: vi.fn(), userInfo: vi.fn() }))
@@ -13,18 +14,21 @@ vi.mock('@/platform/navigation', () => ({ switchTab: vi.fn(), navigateTo: vi.fn(
 const toast = vi.mocked(showToast)
 const toastTitles = () => toast.mock.calls.map(([o]) => o.title)
 
-interface LoginVm {
+interface LoginForm {
   phonenumber: string
   password: string
-  checkboxValue: string[]
-  login(): Promise<void>
+  agreed: boolean
 }
 
 let wrapper: VueWrapper
-function fill(form: Partial<LoginVm>) {
-  const vm = wrapper.vm as unknown as LoginVm
-  Object.assign(vm, form)
-  return vm
+/** Types the form as a member does and taps "登录". */
+async function signInWith({ phonenumber, password, agreed }: LoginForm) {
+  const [phone, secret] = wrapper.findAll('.login__form input')
+  await phone.setValue(phonenumber)
+  await secret.setValue(password)
+  if (agreed) await wrapper.get('.login__agreement .van-checkbox').trigger('click')
+  await wrapper.get('.login__submit').trigger('click')
+  await settle()
 }
 
 beforeEach(() => {
@@ -48,7 +52,7 @@ describe('sign-in checks', () => {
     ['the agreement unticked', phone11, 'abc123', false, '请先阅读用户协议'],
     ['a wrong phone and the agreement unticked', '1380013800', 'abc123', false, '手机号不正确'],
   ])('refuses %s', async (_case, phonenumber, password, agreed, message) => {
-    await fill({ phonenumber, password, checkboxValue: agreed ? ['agree'] : [] }).login()
+    await signInWith({ phonenumber, password, agreed })
     expect(toastTitles()).toEqual([message])
     expect(login).not.toHaveBeenCalled()
   })
@@ -58,13 +62,13 @@ describe('sign-in checks', () => {
     ['a 12-character password', phone11, 'abcdefghijkl'],
   ])('lets through %s', async (_case, phonenumber, password) => {
     vi.mocked(login).mockResolvedValue({ code: 500 } as never)
-    await fill({ phonenumber, password, checkboxValue: ['agree'] }).login()
+    await signInWith({ phonenumber, password, agreed: true })
     expect(login).toHaveBeenCalledWith({ phonenumber, password })
   })
 })
 
 describe('signing in', () => {
-  const valid = { phonenumber: '13800138000', password: 'secret12', checkboxValue: ['agree'] }
+  const valid = { phonenumber: '13800138000', password: 'secret12', agreed: true }
 
   it('a code-500 answer leaves no token and no user record behind', async () => {
     localStorage.setItem('api_token', '"old-token"')
@@ -75,7 +79,7 @@ describe('signing in', () => {
       expect(localStorage.getItem('userInfo')).toBeNull()
       return { code: 500, msg: '密码错误' }
     })
-    await fill(valid).login()
+    await signInWith(valid)
     expect(toastTitles()).toEqual(['用户不存在或密码错误！'])
     expect(localStorage.getItem('api_token')).toBeNull()
     expect(localStorage.getItem('userInfo')).toBeNull()
@@ -85,7 +89,7 @@ describe('signing in', () => {
 
   it('stores the token as JSON text and the user record, then opens 我的 after 500 ms', async () => {
     vi.mocked(login).mockResolvedValue({ code: 200, token: 'tok-1' } as never)
-    await fill(valid).login()
+    await signInWith(valid)
     expect(toast).toHaveBeenCalledWith({ title: '登录成功！', icon: 'none', duration: 2000 })
     expect(localStorage.getItem('api_token')).toBe('"tok-1"')
     await settle()
@@ -96,7 +100,7 @@ describe('signing in', () => {
 
   it('does not claim success when a 200 answer carries no token', async () => {
     vi.mocked(login).mockResolvedValue({ code: 200 } as never)
-    await fill(valid).login()
+    await signInWith(valid)
     expect(toastTitles()).not.toContain('登录成功！')
     expect(localStorage.getItem('api_token')).toBeNull()
     expect(userInfo).not.toHaveBeenCalled()
@@ -117,7 +121,7 @@ describe('signing in', () => {
     ['no answer at all', { errMsg: 'request:fail timeout' }, []],
   ])('after %s shows what the failure carries', async (_case, failure, titles) => {
     vi.mocked(login).mockRejectedValue(failure)
-    await fill(valid).login()
+    await signInWith(valid)
     expect(toastTitles()).toEqual(titles)
     expect(hideLoading).toHaveBeenCalled()
   })
@@ -131,7 +135,10 @@ describe('opening the page', () => {
     wrapper.unmount()
     vi.mocked(switchTab).mockClear()
     wrapper = mountPage(LoginPage, {
-      beforeLoad: (vm) => vm.$store.setPlatformSettings({ ...vm.$store.platformSettings, hasLogin }),
+      beforeLoad: () => {
+        const store = useAppStore()
+        store.setPlatformSettings({ ...store.platformSettings, hasLogin })
+      },
     })
     expect(switchTab).toHaveBeenCalledTimes(times)
     if (times) expect(switchTab).toHaveBeenCalledWith({ url: '/pages/index/index' })

@@ -15,13 +15,6 @@ vi.mock('@/platform/page', async (original) => ({
   stopPullDownRefresh: vi.fn(),
 }))
 
-interface CollectionVm {
-  keyword: string
-  rows: { goodId: number }[]
-  footer: string
-  chosenIds: string[]
-}
-
 const listQueries = () => vi.mocked(collectList).mock.calls.map(([q]) => q as CollectListQuery)
 const toastTitles = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 let wrapper: VueWrapper | undefined
@@ -31,8 +24,11 @@ async function open() {
   const mounted = mountPage(CollectionPage, { show: true })
   wrapper = mounted
   const page = {
-    vm: mounted.vm as unknown as CollectionVm,
     hook: (name: PageHookName) => pageHook(mounted, name),
+    /** the favourites drawn, by their goods id */
+    shownIds: () => mounted.findAll('.favourite-row__name').map((n) => Number(n.text().replace('商品', ''))),
+    footerText: () => mounted.find('.load-more').text(),
+    ticked: () => mounted.findAll('.favourite-row__tick[aria-checked="true"]'),
   }
   await settle(4)
   return page
@@ -61,21 +57,21 @@ describe('favourites loading', () => {
 
   it('95 favourites stop loading at 90 rows', async () => {
     favourites = 95
-    const { vm, hook } = await open()
+    const { shownIds, footerText, hook } = await open()
     for (let i = 0; i < 12; i++) {
       hook('onReachBottom')
       await settle(4)
     }
-    expect(vm.rows).toHaveLength(90)
-    expect(vm.footer).toBe('nomore')
+    expect(shownIds()).toHaveLength(90)
+    expect(footerText()).toBe('没有更多数据了')
     expect(listQueries().map((q) => q.pageNum)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9])
   })
 
   it('reloads from page 1 each time the page is shown and sends the keyword only when typed', async () => {
-    const { vm, hook } = await open()
+    const { shownIds, hook } = await open()
     hook('onReachBottom')
     await settle(4)
-    vm.keyword = '商品'
+    await wrapper!.find('.collection input').setValue('商品')
     hook('onShow')
     await settle(4)
     expect(listQueries()).toEqual([
@@ -83,27 +79,27 @@ describe('favourites loading', () => {
       { pageNum: 2, pageSize: 10 },
       { pageNum: 1, pageSize: 10, goodName: '商品' },
     ])
-    expect(vm.rows).toHaveLength(10)
+    expect(shownIds()).toHaveLength(10)
   })
 
   it('a refusing answer toasts its message and appends nothing', async () => {
-    const { vm, hook } = await open()
+    const { shownIds, hook } = await open()
     vi.mocked(collectList).mockResolvedValueOnce({ code: 500, msg: '请稍后再试' })
     hook('onReachBottom')
     await settle(4)
     expect(toastTitles()).toEqual(['请稍后再试'])
-    expect(vm.rows).toHaveLength(10)
+    expect(shownIds()).toHaveLength(10)
   })
 })
 
 describe('removing favourites', () => {
   it('the trash icon sends the id as a number and takes the row out at once', async () => {
-    const { vm } = await open()
+    const { shownIds } = await open()
     await wrapper!.findAll('.favourite-row__trash')[1].trigger('click')
     await settle(4)
     expect(collectRemove).toHaveBeenCalledWith({ goodIds: [2] })
-    expect(vm.rows.map((r) => r.goodId)).not.toContain(2)
-    expect(vm.rows).toHaveLength(9)
+    expect(shownIds()).not.toContain(2)
+    expect(shownIds()).toHaveLength(9)
     expect(collectList).toHaveBeenCalledTimes(1)
     expect(toastTitles()).toEqual(['删除收藏商品成功'])
   })
@@ -113,27 +109,28 @@ describe('removing favourites', () => {
     ['refused without a message', { code: 500, msg: '' }, '删除收藏失败', 10],
   ])('a single removal %s says so', async (_c, answer, text, left) => {
     vi.mocked(collectRemove).mockResolvedValue(answer)
-    const { vm } = await open()
+    const { shownIds } = await open()
     await wrapper!.find('.favourite-row__trash').trigger('click')
     await settle(4)
     expect(toastTitles()).toEqual([text])
-    expect(vm.rows).toHaveLength(left)
+    expect(shownIds()).toHaveLength(left)
   })
 
   it('the count follows the ticks; 删除 sends the chosen ids as texts and reloads from page 1', async () => {
-    const { vm, hook } = await open()
+    const { shownIds, ticked, hook } = await open()
     hook('onReachBottom')
     await settle(4)
     const ticks = wrapper!.findAll('.favourite-row__tick')
     await ticks[0].trigger('click')
     await ticks[12].trigger('click')
     expect(wrapper!.find('.collection__count').text()).toBe('2')
+    expect(ticked()).toHaveLength(2)
     await wrapper!.find('.collection__bar .van-button').trigger('click')
     await settle(4)
     expect(collectRemove).toHaveBeenCalledWith({ goodIds: ['1', '13'] })
     expect(listQueries().at(-1)).toEqual({ pageNum: 1, pageSize: 10 })
-    expect(vm.rows).toHaveLength(10)
-    expect(vm.chosenIds).toEqual([])
+    expect(shownIds()).toHaveLength(10)
+    expect(ticked()).toHaveLength(0)
     expect(wrapper!.find('.collection__count').text()).toBe('0')
   })
 

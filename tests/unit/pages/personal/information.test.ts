@@ -15,16 +15,6 @@ vi.mock('@/platform/media/choose', () => ({ chooseImage: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
 vi.mock('@/platform/navigation', () => ({ switchTab: vi.fn() }))
 
-interface InfoVm {
-  form: Record<string, unknown>
-  avatarlist: string
-  showSex: boolean
-  uploadIamge(): Promise<void>
-  sexSelect(action: { name: string }): void
-  change(): void
-  submitForm(): Promise<void>
-}
-
 const RECORD = {
   userId: 7,
   userName: '王小明',
@@ -46,7 +36,31 @@ async function openInfo(record: Record<string, unknown> | null = RECORD) {
   vi.mocked(userInfo).mockResolvedValue({ code: 200, data: record as never })
   wrapper = mountPage(InformationPage)
   await vi.advanceTimersByTimeAsync(0)
-  return wrapper.vm as unknown as InfoVm
+}
+
+const field = (label: string) =>
+  wrapper!
+    .findAll('.van-field')
+    .find((f) => f.find('.van-field__label').text() === label)!
+    .find('input')
+const shownValue = (label: string) => (field(label).element as HTMLInputElement).value
+const type = (label: string, text: string) => field(label).setValue(text)
+const shownAvatar = () => wrapper!.find('img.info__picture').attributes('src')
+async function submit() {
+  await wrapper!.find('.info__submit').trigger('click')
+  await vi.advanceTimersByTimeAsync(0)
+}
+async function chooseSex(name: string) {
+  await field('性别').trigger('click')
+  await vi.advanceTimersByTimeAsync(0)
+  await wrapper!
+    .findAll('.van-action-sheet__item')
+    .find((item) => item.text() === name)!
+    .trigger('click')
+}
+async function tapAvatar() {
+  await wrapper!.find('.info__avatar').trigger('click')
+  await vi.advanceTimersByTimeAsync(0)
 }
 
 beforeEach(() => {
@@ -72,19 +86,19 @@ describe('loading and saving the record', () => {
     [1, '女', 1],
     ['2', '女', 1],
   ])('sex %j shows %s and, saved unchanged, sends %s', async (sex, shown, code) => {
-    const vm = await openInfo({ ...RECORD, sex })
-    expect(vm.form.sex).toBe(shown)
-    await vm.submitForm()
+    await openInfo({ ...RECORD, sex })
+    expect(shownValue('性别')).toBe(shown)
+    await submit()
     expect(sent()?.sex).toBe(code)
   })
 
   it('sends the whole record back, with the fields it does not edit unchanged', async () => {
-    const vm = await openInfo()
-    vm.form.nickName = '明明'
-    vm.sexSelect({ name: '女' })
-    await vm.submitForm()
+    await openInfo()
+    await type('昵称', '明明')
+    await chooseSex('女')
+    await submit()
     expect(sent()).toEqual({ ...RECORD, nickName: '明明', sex: 1 })
-    expect(vm.form.sex).toBe('女')
+    expect(shownValue('性别')).toBe('女')
     expect(toastTitles()).toEqual(['修改成功'])
     await vi.advanceTimersByTimeAsync(199)
     expect(switchTab).not.toHaveBeenCalled()
@@ -94,37 +108,38 @@ describe('loading and saving the record', () => {
 
   it('keeps the form for another try when the save is refused', async () => {
     vi.mocked(modifyuserInfo).mockResolvedValue({ code: 500, msg: '邮箱已被使用' })
-    const vm = await openInfo()
-    vm.form.email = 'ming@velquor.cn'
-    await vm.submitForm()
+    await openInfo()
+    await type('邮箱', 'ming@velquor.cn')
+    await submit()
     await vi.advanceTimersByTimeAsync(500)
     expect(toastTitles()).toEqual(['邮箱已被使用'])
     expect(switchTab).not.toHaveBeenCalled()
-    expect(vm.form.email).toBe('ming@velquor.cn')
+    expect(shownValue('邮箱')).toBe('ming@velquor.cn')
   })
 
   it('leaves the form empty for an answer without a record', async () => {
-    const vm = await openInfo(null)
-    expect(vm.form).toEqual({})
+    await openInfo(null)
+    expect(['账号', '昵称', '性别', '邮箱', '微信'].map(shownValue)).toEqual(['', '', '', '', ''])
+    expect(wrapper!.find('img.info__picture').exists()).toBe(false)
   })
 })
 
 describe('checks before saving', () => {
   it('asks for an account name before looking at the e-mail address', async () => {
-    const vm = await openInfo({ ...RECORD, userName: '', email: 'broken' })
-    await vm.submitForm()
+    await openInfo({ ...RECORD, userName: '', email: 'broken' })
+    await submit()
     expect(toastTitles()).toEqual(['用户名不能为空'])
     expect(modifyuserInfo).not.toHaveBeenCalled()
   })
 
   it('refuses a wrong e-mail address on leaving the field and on saving, keeping what was typed', async () => {
-    const vm = await openInfo()
-    vm.form.email = 'ming@velquor'
-    vm.change()
-    await vm.submitForm()
+    await openInfo()
+    await type('邮箱', 'ming@velquor')
+    await field('邮箱').trigger('blur')
+    await submit()
     expect(toastTitles()).toEqual(['请输入正确的邮箱', '请输入正确的邮箱'])
     expect(modifyuserInfo).not.toHaveBeenCalled()
-    expect(vm.form.email).toBe('ming@velquor')
+    expect(shownValue('邮箱')).toBe('ming@velquor')
   })
 
   it.each([
@@ -154,22 +169,20 @@ describe('the avatar', () => {
       null,
       { statusCode: 200, data: JSON.stringify({ code: 200, fileName: 'https://cdn.example/new.png' }) },
     ])
-    const vm = await openInfo()
-    await vm.uploadIamge()
-    expect(vm.avatarlist).toBe('https://cdn.example/new.png')
-    await vm.submitForm()
+    await openInfo()
+    await tapAvatar()
+    await submit()
     expect(sent()?.avatar).toBe('https://cdn.example/new.png')
-    expect(vm.form.avatar).toBe('https://cdn.example/new.png')
+    expect(shownAvatar()).toBe('https://cdn.example/new.png')
   })
 
   it('saves the previous avatar when the save comes before the upload has finished', async () => {
     pick()
     vi.mocked(uploadFile).mockReturnValue(new Promise(() => undefined))
-    const vm = await openInfo()
-    void vm.uploadIamge()
-    await vi.advanceTimersByTimeAsync(0)
-    expect(vm.form.avatar).toBe(picked)
-    await vm.submitForm()
+    await openInfo()
+    await tapAvatar()
+    expect(shownAvatar()).toBe(picked)
+    await submit()
     expect(sent()?.avatar).toBe(RECORD.avatar)
   })
 
@@ -180,20 +193,21 @@ describe('the avatar', () => {
   ])('after %s keeps the previous avatar and says the upload failed', async (_case, result) => {
     pick()
     vi.mocked(uploadFile).mockResolvedValue(result as never)
-    const vm = await openInfo()
-    await vm.uploadIamge()
-    expect(vm.avatarlist).toBe(RECORD.avatar)
+    await openInfo()
+    await tapAvatar()
     // the picture on screen is the one a save keeps, not the picked one that was never stored
-    expect(vm.form.avatar).toBe(RECORD.avatar)
+    expect(shownAvatar()).toBe(RECORD.avatar)
     expect(toastTitles()).toEqual(['头像上传失败，请重试'])
+    await submit()
+    expect(sent()?.avatar).toBe(RECORD.avatar)
   })
 
   it('does nothing when the member closes the picker', async () => {
     vi.mocked(chooseImage).mockRejectedValue({ errMsg: 'chooseImage:fail cancel' })
-    const vm = await openInfo()
-    await vm.uploadIamge()
+    await openInfo()
+    await tapAvatar()
     expect(uploadFile).not.toHaveBeenCalled()
-    expect(vm.form.avatar).toBe(RECORD.avatar)
+    expect(shownAvatar()).toBe(RECORD.avatar)
     expect(showToast).not.toHaveBeenCalled()
   })
 })

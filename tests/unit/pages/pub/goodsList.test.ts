@@ -18,23 +18,27 @@ vi.mock('@/platform/page', async (original) => ({
   pageScrollTo: vi.fn(),
 }))
 
-interface ListVm {
-  goods: { goodId: number }[]
-  footer: string
-  tab: number
-  cateId: string
-  chooseCategory(id: number): void
-  chooseTab(tab: number): void
-}
-
 const listQueries = () => vi.mocked(getGoodList).mock.calls.map(([q]) => q as GoodListQuery)
 let wrapper: VueWrapper | undefined
 
 function open(query: Record<string, string> = {}) {
   const mounted = mountPage(GoodsListPage, { query, show: true })
   wrapper = mounted
-  const page = { vm: mounted.vm as unknown as ListVm, hook: (name: PageHookName) => pageHook(mounted, name) }
-  return page
+  return { hook: (name: PageHookName) => pageHook(mounted, name) }
+}
+
+const TAB_LABELS = ['特价商品', '精选商品', '新品商品', '全部']
+const currentTab = () => wrapper!.find('.goods-tabs__tab--current').text()
+const cardsShown = () => wrapper!.findAll('.goods-card').length
+const cardIds = () => wrapper!.findAll('.goods-card__name').map((c) => Number(c.text().replace('商品', '')))
+const footerText = () => wrapper!.find('.load-more').text()
+
+/** Opens the panel from the tab strip and taps the category of that title. */
+async function chooseCategory(title: string) {
+  await wrapper!.find('.goods-tabs__grid').trigger('click')
+  await new Promise((r) => setTimeout(r, 20))
+  const row = wrapper!.findAll('.category-panel__row').find((r) => r.text() === title)
+  await row!.trigger('click')
 }
 
 beforeEach(() => {
@@ -62,9 +66,9 @@ describe('goods list opening', () => {
     ['constructor', 3, { recommend: '', hotsale: '', newproducts: '' }],
     [undefined, 3, { recommend: '', hotsale: '', newproducts: '' }],
   ])('type %s starts on tab %i and asks with its flags', async (type, tab, flags) => {
-    const { vm } = open(type === undefined ? {} : { type })
+    open(type === undefined ? {} : { type })
     await settle(4)
-    expect(vm.tab).toBe(tab)
+    expect(currentTab()).toBe(TAB_LABELS[tab])
     expect(listQueries()[0]).toMatchObject({ pageNum: 1, pageSize: 20, ...flags })
   })
 
@@ -78,24 +82,24 @@ describe('goods list opening', () => {
 
   it('treats a malformed filter as missing instead of failing', async () => {
     expectLoggedErrors('[query] a value is not valid URI encoding')
-    const { vm } = open({ brand: '%E4%ZZ', cateid: '%' })
+    open({ brand: '%E4%ZZ', cateid: '%' })
     await settle(4)
     expect(listQueries()[0]).toMatchObject({ brandName: '', categoryId: '' })
-    expect(vm.goods).toHaveLength(20)
+    expect(cardsShown()).toBe(20)
   })
 })
 
 describe('goods list paging', () => {
   it('with 45 goods shows 20, 40, 45, then stops asking', async () => {
-    const { vm, hook } = open()
+    const { hook } = open()
     await settle(4)
-    expect(vm.goods).toHaveLength(20)
+    expect(cardsShown()).toBe(20)
     hook('onReachBottom')
     await settle(4)
     hook('onReachBottom')
     await settle(4)
-    expect(vm.goods.map((g) => g.goodId)).toEqual(Array.from({ length: 45 }, (_, i) => i + 1))
-    expect(vm.footer).toBe('nomore')
+    expect(cardIds()).toEqual(Array.from({ length: 45 }, (_, i) => i + 1))
+    expect(footerText()).toBe('没有更多数据了')
     hook('onReachBottom')
     hook('onReachBottom')
     await settle(4)
@@ -104,31 +108,31 @@ describe('goods list paging', () => {
   })
 
   it('choosing a category after reaching page 3 asks for page 1 of that category with the indicator', async () => {
-    const { vm, hook } = open()
+    const { hook } = open()
     await settle(4)
     hook('onReachBottom')
     hook('onReachBottom')
     await settle(4)
-    vm.chooseCategory(6)
+    await chooseCategory('家居')
     await settle(4)
     expect(listQueries().at(-1)).toMatchObject({ pageNum: 1, categoryId: '6' })
     expect(showLoading).toHaveBeenCalledWith({ title: '正在加载' })
     expect(hideLoading).toHaveBeenCalled()
     expect(pageScrollTo).toHaveBeenCalledWith({ scrollTop: 0, duration: 300 })
-    expect(vm.goods).toHaveLength(20)
+    expect(cardsShown()).toBe(20)
     expect(wrapper!.find('.category-panel__row--marked').text()).toBe('家居')
   })
 
   it('a pull-down replaces the list with page 1', async () => {
-    const { vm, hook } = open()
+    const { hook } = open()
     await settle(4)
     hook('onReachBottom')
     await settle(4)
     hook('onPullDownRefresh')
     await settle(4)
     expect(listQueries().at(-1)).toMatchObject({ pageNum: 1 })
-    expect(vm.goods).toHaveLength(20)
-    expect(vm.footer).toBe('more')
+    expect(cardsShown()).toBe(20)
+    expect(footerText()).toBe('上拉显示更多')
     expect(stopPullDownRefresh).toHaveBeenCalled()
   })
 
@@ -136,18 +140,18 @@ describe('goods list paging', () => {
     ['a refusing answer', () => Promise.resolve({ code: 500, msg: '服务繁忙' }), '服务繁忙'],
     ['no answer', () => Promise.reject({ errMsg: 'request:fail timeout' }), '商品加载失败，请稍后重试'],
   ])('after %s on page 2 it toasts, appends nothing and asks for page 2 again', async (_c, fail, text) => {
-    const { vm, hook } = open()
+    const { hook } = open()
     await settle(4)
     vi.mocked(getGoodList).mockImplementationOnce(fail as never)
     hook('onReachBottom')
     await settle(4)
     expect(showToast).toHaveBeenCalledWith({ title: text, icon: 'none', duration: 2000 })
-    expect(vm.goods).toHaveLength(20)
-    expect(vm.footer).toBe('more')
+    expect(cardsShown()).toBe(20)
+    expect(footerText()).toBe('上拉显示更多')
     hook('onReachBottom')
     await settle(4)
     expect(listQueries().map((q) => q.pageNum)).toEqual([1, 2, 2])
-    expect(vm.goods).toHaveLength(40)
+    expect(cardsShown()).toBe(40)
   })
 
   it('a category answer that is not 200 leaves the panel empty', async () => {

@@ -1,30 +1,29 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
 import GoodsManagePage from '@/pages/pub/goodsManage.vue'
 import { delMyGood, getMyGood, type GoodListRow } from '@/net/goodsApi'
 import { showToast } from '@/platform/feedback'
-import { navigateTo } from '@/platform/navigation'
-import { callPageHook } from '@/platform/page/hooks'
-import { mountPage, settle } from '../../helpers/mountPage'
+import { getCurrentPages, navigateTo } from '@/platform/navigation'
+import { mountPage, pageHook, settle } from '../../helpers/mountPage'
+import { expectLoggedErrors } from '../../helpers/loggedErrors'
+import { startApp } from '../../platform/harness'
 
 vi.mock('@/net/goodsApi', () => ({ getMyGood: vi.fn(), delMyGood: vi.fn() }))
-vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform/navigation', () => ({ navigateTo: vi.fn() }))
+vi.mock('@/platform/feedback', async (original) => ({
+  ...(await original<typeof import('@/platform/feedback')>()),
+  showToast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+}))
+vi.mock('@/platform/navigation', async (original) => ({
+  ...(await original<typeof import('@/platform/navigation')>()),
+  navigateTo: vi.fn(),
+}))
 vi.mock('@/platform/page', async (original) => ({
   ...(await original<typeof import('@/platform/page')>()),
   stopPullDownRefresh: vi.fn(),
 }))
-
-interface GoodsPageVm {
-  keyword: string
-  goodsList: GoodListRow[]
-  loadingType: string
-  checkedIds: string[]
-  reload(): void
-  getBackRefresh(record: { refresh: boolean }): void
-  edit(good: GoodListRow): void
-  removeChecked(): void
-}
 
 const toastTitles = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 const row = (goodId: number, extra: Partial<GoodListRow> = {}): GoodListRow => ({
@@ -50,13 +49,29 @@ function goodsOnBackEnd(total: number) {
 const pagesAsked = () => vi.mocked(getMyGood).mock.calls.map(([q]) => q.pageNum)
 
 let wrapper: VueWrapper | null = null
-async function open(): Promise<GoodsPageVm> {
+async function open() {
   wrapper = mountPage(GoodsManagePage)
   await settle()
-  return wrapper.vm as unknown as GoodsPageVm
 }
 const reachBottom = async () => {
-  callPageHook(wrapper!.vm, 'onReachBottom')
+  pageHook(wrapper!, 'onReachBottom')
+  await settle()
+}
+const rowNames = () => wrapper!.findAll('.goods-row__name').map((n) => n.text())
+const footerText = () => wrapper!.find('.load-more').text()
+const tickedNames = () =>
+  wrapper!
+    .findAll('.goods-row')
+    .filter((r) => r.find('[role="checkbox"]').attributes('aria-checked') === 'true')
+    .map((r) => r.find('.goods-row__name').text())
+async function tick(...names: string[]) {
+  for (const r of wrapper!.findAll('.goods-row'))
+    if (names.includes(r.find('.goods-row__name').text())) await r.find('.goods-row__check').trigger('click')
+}
+const tapDelete = () => wrapper!.find('.goods-manage__bar button').trigger('click')
+async function search(text: string) {
+  await wrapper!.find('.search-bar input').setValue(text)
+  await wrapper!.find('.search-bar__inside').trigger('click')
   await settle()
 }
 
@@ -73,50 +88,46 @@ afterEach(() => {
 describe('the goods management list', () => {
   it('stops past 80 rows: with 95 goods it holds 90 and never asks page 10', async () => {
     goodsOnBackEnd(95)
-    const vm = await open()
+    await open()
     for (let i = 0; i < 10; i++) await reachBottom()
-    expect(vm.goodsList).toHaveLength(90)
-    expect(vm.loadingType).toBe('nomore')
+    expect(rowNames()).toHaveLength(90)
+    expect(footerText()).toBe('没有更多数据了')
     expect(pagesAsked()).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9])
   })
 
   it('a pull-down after three pages shows page 1 alone', async () => {
     goodsOnBackEnd(95)
-    const vm = await open()
+    await open()
     await reachBottom()
     await reachBottom()
-    callPageHook(wrapper!.vm, 'onPullDownRefresh')
+    pageHook(wrapper!, 'onPullDownRefresh')
     await settle()
-    expect(vm.goodsList.map((g) => g.goodId)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10])
+    expect(rowNames()).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10].map((id) => `商品${id}`))
   })
 
   it('searches with the typed keyword, and with none once it is cleared', async () => {
     goodsOnBackEnd(3)
-    const vm = await open()
-    vm.keyword = '茶'
-    vm.reload()
-    await settle()
-    vm.keyword = ''
-    vm.reload()
-    await settle()
+    await open()
+    await search('茶')
+    await search('')
     expect(vi.mocked(getMyGood).mock.calls.map(([q]) => q.goodName)).toEqual(['', '茶', ''])
   })
 
   it('a refused answer says why and keeps the list', async () => {
     goodsOnBackEnd(30)
-    const vm = await open()
+    await open()
     vi.mocked(getMyGood).mockResolvedValueOnce({ code: 500, msg: '查询失败' })
     await reachBottom()
     expect(toastTitles()).toEqual(['查询失败'])
-    expect(vm.goodsList).toHaveLength(10)
-    expect(vm.loadingType).toBe('more')
+    expect(rowNames()).toHaveLength(10)
+    expect(footerText()).toBe('上拉显示更多')
   })
 
   it.each([
     ['a member without a shop', { merchantId: null, userType: '0' }, '您还不是商户，请先申请店铺'],
     ['a merchant', { merchantId: 1, userType: '1' }, null],
   ])('a refused first load as %s shows %s', async (_case, user, empty) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    expectLoggedErrors('[goodsManage] loading page 1 failed')
     localStorage.setItem('userInfo', JSON.stringify(user))
     vi.mocked(getMyGood).mockRejectedValue({ statusCode: 200, data: { code: 403, msg: '' }, header: {} })
     await open()
@@ -126,38 +137,57 @@ describe('the goods management list', () => {
     localStorage.clear()
   })
 
-  it('reloads when the publish form hands back a true flag, and clears the flag', async () => {
+  it('reloads when the publish form above it hands back a true flag, and clears the flag', async () => {
     goodsOnBackEnd(3)
-    const vm = await open()
-    const record = { refresh: true }
-    vm.getBackRefresh(record)
-    await settle()
-    expect(record.refresh).toBe(false)
-    vm.getBackRefresh({ refresh: false })
-    await settle()
-    expect(getMyGood).toHaveBeenCalledTimes(2)
+    const app = await startApp(
+      {
+        'pages/pub/goodsManage': GoodsManagePage,
+        // the publish form, as a blank page
+        'pages/pubDetail/pubDetail': defineComponent({ render: () => h('div') }),
+      },
+      'pages/pub/goodsManage',
+    )
+    try {
+      await app.nav.navigateTo({ url: '/pages/pubDetail/pubDetail?index=0&type=1' })
+      await settle()
+      const below = getCurrentPages()[0] as { getBackRefresh?: (o: { refresh: boolean }) => void }
+      expect(typeof below.getBackRefresh).toBe('function')
+      const record = { refresh: true }
+      below.getBackRefresh!(record)
+      await settle()
+      expect(record.refresh).toBe(false)
+      below.getBackRefresh!({ refresh: false })
+      await settle()
+      expect(getMyGood).toHaveBeenCalledTimes(2)
+    } finally {
+      app.unmount()
+      app.root.remove()
+    }
   })
 })
 
 describe('editing a goods row', () => {
   beforeEach(() => goodsOnBackEnd(0))
+  const tapEdit = () => wrapper!.find('.goods-row__edit').trigger('click')
 
   it.each([
     [{ goodType: 0, deposit: '2' }, '2', []],
     [{ goodType: '1', deposit: '0' }, '3', []],
     [{ goodType: '1', deposit: '1' }, '0', ['商品属性异常']],
   ])('%o opens the publish form as kind %s', async (kind, index, toasts) => {
-    const vm = await open()
-    vm.edit(row(42, kind))
+    vi.mocked(getMyGood).mockResolvedValue({ code: 200, rows: [row(42, kind)], total: 1 })
+    await open()
+    await tapEdit()
     expect(navigateTo).toHaveBeenCalledWith({ url: `/pages/pubDetail/pubDetail?index=${index}&type=42` })
     expect(toastTitles()).toEqual(toasts)
   })
 
   it('a failed push says "异常错误!"', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    expectLoggedErrors('[goodsManage] opening the publish form failed')
     vi.mocked(navigateTo).mockRejectedValue({ errMsg: 'navigateTo:fail' })
-    const vm = await open()
-    vm.edit(row(1))
+    vi.mocked(getMyGood).mockResolvedValue({ code: 200, rows: [row(1)], total: 1 })
+    await open()
+    await tapEdit()
     await settle()
     expect(toastTitles()).toEqual(['异常错误!'])
   })
@@ -168,15 +198,15 @@ describe('deleting the ticked goods', () => {
 
   it('removes every deleted row and tick, and says so 2000 ms after the tap', async () => {
     vi.mocked(delMyGood).mockResolvedValue({ code: 200, msg: '删除成功' })
-    const vm = await open()
-    vm.checkedIds = ['1', '3', '5']
-    await wrapper!.vm.$nextTick()
+    await open()
+    await tick('商品1', '商品3', '商品5')
     expect(wrapper!.find('.goods-manage__count').text()).toBe('3')
     vi.useFakeTimers()
-    vm.removeChecked()
+    await tapDelete()
     await vi.advanceTimersByTimeAsync(1999)
-    expect(vm.checkedIds).toEqual([])
-    expect(vm.goodsList.map((g) => g.goodId)).toEqual([2, 4])
+    expect(tickedNames()).toEqual([])
+    expect(vi.mocked(delMyGood).mock.calls.map(([q]) => q.goodId)).toEqual(['1', '3', '5'])
+    expect(rowNames()).toEqual(['商品2', '商品4'])
     expect(toastTitles()).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
     expect(toastTitles()).toEqual(['删除成功!'])
@@ -187,19 +217,19 @@ describe('deleting the ticked goods', () => {
     vi.mocked(delMyGood).mockImplementation(async ({ goodId }) =>
       goodId === '2' ? { code: 500, msg: '商品不存在或已下架' } : { code: 200 },
     )
-    const vm = await open()
-    vm.checkedIds = ['2']
+    await open()
+    await tick('商品2')
     vi.useFakeTimers()
-    vm.removeChecked()
+    await tapDelete()
     await vi.advanceTimersByTimeAsync(2000)
-    expect(vm.checkedIds).toEqual(['2'])
-    expect(vm.goodsList).toHaveLength(5)
+    expect(tickedNames()).toEqual(['商品2'])
+    expect(rowNames()).toHaveLength(5)
     expect(toastTitles()).toEqual(['商品不存在或已下架'])
   })
 
   it('with nothing ticked sends nothing', async () => {
-    const vm = await open()
-    vm.removeChecked()
+    await open()
+    await tapDelete()
     expect(delMyGood).not.toHaveBeenCalled()
   })
 })

@@ -13,13 +13,6 @@ vi.mock('@/platform/page', async (original) => ({
   pageScrollTo: vi.fn(),
 }))
 
-interface CustodyPageVm {
-  filterIndex: number
-  goodsList: DepositInfo[]
-  tapTab(deposit: number): void
-  extend(record: DepositInfo): Promise<void>
-}
-
 const record = (depositId: number, extra: Partial<DepositInfo> = {}): DepositInfo => ({
   depositId,
   goodName: `托管${depositId}`,
@@ -35,11 +28,16 @@ const asked = () => vi.mocked(trusteeshipList).mock.calls.map(([q]) => [q.pageNu
 const toastTitles = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 
 let wrapper: VueWrapper | null = null
-async function open(): Promise<CustodyPageVm> {
+async function open() {
   wrapper = mountPage(TrusteeshipPage)
   await settle()
-  return wrapper.vm as unknown as CustodyPageVm
 }
+const TAB_TEXT: Record<number, string> = { 1: '临时托管', 2: '直接托管' }
+async function tapTab(deposit: number) {
+  const tab = wrapper!.findAll('.trusteeship__tab').find((t) => t.text() === TAB_TEXT[deposit])
+  await tab!.trigger('click')
+}
+const cardNames = () => wrapper!.findAll('.deposit-card__name').map((n) => n.text())
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -56,30 +54,30 @@ afterEach(() => {
 
 describe('the custody list', () => {
   it('opens on temporary custody; tapping it again does nothing', async () => {
-    const vm = await open()
-    vm.tapTab(1)
+    await open()
+    await tapTab(1)
     await settle()
     expect(asked()).toEqual([[1, 1]])
   })
 
   it('"直接托管" loads its first page on every tap and hides the loading indicator', async () => {
-    const vm = await open()
-    vm.tapTab(2)
+    await open()
+    await tapTab(2)
     await settle()
-    vm.tapTab(2)
+    await tapTab(2)
     await settle()
     expect(asked()).toEqual([
       [1, 1],
       [1, 2],
       [1, 2],
     ])
-    expect(vm.goodsList.map((r) => r.depositId)).toEqual([20])
+    expect(cardNames()).toEqual(['托管20'])
     expect(hideLoading).toHaveBeenCalledTimes(2)
   })
 
   it('shows a frozen record as "已冻结", with its amounts and goods', async () => {
-    const vm = await open()
-    vm.tapTab(2)
+    await open()
+    await tapTab(2)
     await settle()
     const card = wrapper!.find('.deposit-card').text()
     expect(card).toContain('状态:已冻结')
@@ -90,12 +88,12 @@ describe('the custody list', () => {
   it('drops a late page of the tab the merchant has left', async () => {
     let answerOld: (value: unknown) => void = () => undefined
     vi.mocked(trusteeshipList).mockImplementationOnce(() => new Promise((r) => (answerOld = r)) as never)
-    const vm = await open()
-    vm.tapTab(2)
+    await open()
+    await tapTab(2)
     await settle()
     answerOld({ code: 200, rows: [record(10)], total: 1 })
     await settle()
-    expect(vm.goodsList.map((r) => r.depositId)).toEqual([20])
+    expect(cardNames()).toEqual(['托管20'])
   })
 
   it.each([
@@ -103,8 +101,9 @@ describe('the custody list', () => {
     ['a refused extension', { code: 500, msg: '该托管记录当前状态不能延期' }, 1],
   ])('%s says its message; only a success reloads from page 1', async (_case, answer, loads) => {
     vi.mocked(extendCustody).mockResolvedValue(answer)
-    const vm = await open()
-    await vm.extend(record(10))
+    await open()
+    expect(cardNames()).toEqual(['托管10'])
+    await wrapper!.find('.deposit-card__extend').trigger('click')
     await settle()
     expect(extendCustody).toHaveBeenCalledWith({ depositId: 10 })
     expect(toastTitles()).toEqual([answer.msg])

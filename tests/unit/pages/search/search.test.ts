@@ -5,8 +5,7 @@ import { getGoodList } from '@/net/goodsApi'
 import { showModal, showToast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/navigation'
 import { stopPullDownRefresh } from '@/platform/page'
-import { callPageHook } from '@/platform/page/hooks'
-import { mountPage, settle } from '../../helpers/mountPage'
+import { mountPage, pageHook, settle } from '../../helpers/mountPage'
 import { goodRows } from '../../helpers/goodsRecords'
 
 vi.mock('@/net/goodsApi', () => ({ getGoodList: vi.fn() }))
@@ -17,22 +16,24 @@ vi.mock('@/platform/page', async (original) => ({
   stopPullDownRefresh: vi.fn(),
 }))
 
-interface SearchVm {
-  keyword: string
-  history: string[]
-  results: { goodId: number }[]
-  placeholder: string
-  search(word: string): Promise<void>
-}
-
 const stored = () => JSON.parse(localStorage.getItem('OldKeys') ?? 'null')
 let wrapper: VueWrapper | undefined
 
 async function open() {
   wrapper = mountPage(SearchPage, { show: true })
   await settle(4)
-  return wrapper.vm as unknown as SearchVm
 }
+
+/** Types the keyword into the bar and taps its search button. */
+async function search(word: string) {
+  await wrapper!.find('.search-bar input').setValue(word)
+  await wrapper!.find('.search-bar__inside').trigger('click')
+  await settle(4)
+}
+
+const historyShown = () =>
+  wrapper!.findAll('.keyword-blocks__chips--history .keyword-blocks__chip').map((c) => c.text())
+const resultNames = () => wrapper!.findAll('.goods-card__name').map((c) => c.text())
 
 beforeEach(() => {
   vi.resetAllMocks()
@@ -49,10 +50,10 @@ describe('opening the search', () => {
   it('without a stored user pushes the login page and fills nothing', async () => {
     localStorage.removeItem('userInfo')
     localStorage.setItem('OldKeys', '["a"]')
-    const vm = await open()
+    await open()
     expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/login/login' })
-    expect(vm.placeholder).toBe('')
-    expect(vm.history).toEqual([])
+    expect(wrapper!.find('.search-bar input').attributes('placeholder') ?? '').toBe('')
+    expect(historyShown()).toEqual([])
     expect(wrapper!.text()).not.toContain('热门搜索')
   })
 
@@ -77,20 +78,20 @@ describe('opening the search', () => {
 describe('searching', () => {
   it('stores the keyword first, asks for 40 goods of page 1 and shows them', async () => {
     localStorage.setItem('OldKeys', '["键盘"]')
-    const vm = await open()
-    await vm.search('鼠标')
+    await open()
+    await search('鼠标')
     expect(getGoodList).toHaveBeenCalledWith({ goodName: '鼠标', pageSize: 40, pageNum: 1 })
     expect(stored()).toEqual(['鼠标', '键盘'])
-    expect(vm.results).toHaveLength(3)
     expect(wrapper!.findAll('.goods-card')).toHaveLength(3)
   })
 
   it('an empty search clears the results, brings the blocks back and stores nothing', async () => {
-    const vm = await open()
-    await vm.search('鼠标')
-    await vm.search('  ')
-    await settle(4)
-    expect(vm.results).toEqual([])
+    await open()
+    await search('鼠标')
+    await search('  ')
+    expect(wrapper!.findAll('.goods-card')).toHaveLength(0)
+    // the blocks stand aside while the box holds typed text
+    await wrapper!.find('.search-bar input').setValue('')
     expect(stored()).toEqual(['鼠标'])
     expect(getGoodList).toHaveBeenCalledTimes(1)
     expect(wrapper!.text()).toContain('热门搜索')
@@ -100,27 +101,26 @@ describe('searching', () => {
     ['nothing found', { code: 200, rows: [] }, '没有找到任何商品!'],
     ['a refusing answer', { code: 500, msg: '搜索太频繁' }, '搜索太频繁'],
   ])('after %s the earlier results stay and the keyword is still stored', async (_c, answer, text) => {
-    const vm = await open()
-    await vm.search('鼠标')
+    await open()
+    await search('鼠标')
     vi.mocked(getGoodList).mockResolvedValue(answer)
-    await vm.search('不存在')
+    await search('不存在')
     expect(showToast).toHaveBeenLastCalledWith({ title: text, icon: 'none', duration: 2000 })
-    expect(vm.results).toHaveLength(3)
+    expect(wrapper!.findAll('.goods-card')).toHaveLength(3)
     expect(stored()).toEqual(['不存在', '鼠标'])
   })
 
   it('a slow earlier search does not replace the results of a later one', async () => {
-    const vm = await open()
+    await open()
     let answerFirst: (v: unknown) => void = () => undefined
     vi.mocked(getGoodList)
       .mockImplementationOnce(() => new Promise((r) => (answerFirst = r)) as never)
       .mockResolvedValueOnce({ code: 200, rows: goodRows(100, 1) })
-    const first = vm.search('旧')
-    await settle(4)
-    await vm.search('新')
+    await search('旧')
+    await search('新')
     answerFirst({ code: 200, rows: goodRows(1, 5) })
-    await first
-    expect(vm.results.map((g) => g.goodId)).toEqual([100])
+    await settle(4)
+    expect(resultNames()).toEqual(['商品100'])
   })
 
   it('a chip runs the search with its keyword', async () => {
@@ -132,8 +132,8 @@ describe('searching', () => {
 
   it('a goods detail that cannot be opened gives the default toast', async () => {
     vi.mocked(navigateTo).mockRejectedValue({ errMsg: 'navigateTo:fail' })
-    const vm = await open()
-    await vm.search('鼠标')
+    await open()
+    await search('鼠标')
     await wrapper!.find('.goods-card').trigger('click')
     await settle(4)
     expect(showToast).toHaveBeenCalledWith({ title: '异常:商品详情页' })
@@ -147,11 +147,11 @@ describe('clearing the history', () => {
   ])('confirm %s leaves history %j', async (confirm, shown, kept) => {
     localStorage.setItem('OldKeys', '["a"]')
     vi.mocked(showModal).mockResolvedValue({ confirm, cancel: !confirm })
-    const vm = await open()
+    await open()
     await wrapper!.find('.keyword-blocks__icon').trigger('click')
     await settle(4)
     expect(showModal).toHaveBeenCalledWith({ title: '', content: '确定清除历史搜索记录？' })
-    expect(vm.history).toEqual(shown)
+    expect(historyShown()).toEqual(shown)
     expect(stored()).toEqual(kept)
   })
 })
@@ -167,7 +167,7 @@ it('the eye hides and shows the hot keywords', async () => {
 
 it('a pull-down, which refreshes nothing here, still ends its indicator', async () => {
   await open()
-  callPageHook(wrapper!.vm, 'onPullDownRefresh')
+  pageHook(wrapper!, 'onPullDownRefresh')
   expect(stopPullDownRefresh).toHaveBeenCalled()
   expect(getGoodList).not.toHaveBeenCalled()
 })

@@ -373,6 +373,21 @@ describe('sending', () => {
     expect(order).toEqual(['refresh', 'back'])
   })
 
+  it('still closes after an edit when the page below cannot reload its goods, and says so in the console', async () => {
+    expectLoggedErrors('[publish] the page below cannot reload its goods')
+    vi.mocked(getCurrentPages).mockReturnValue([{ route: 'pages/pub/pub' }, {}] as never)
+    vi.mocked(getGoodInfo).mockResolvedValue({
+      code: 200,
+      data: { goodId: 9, images: [], specList: [], price: 5, originalPrice: 10, earnestMoney: 0, stock: 0 },
+    } as never)
+    vi.mocked(editMyGood).mockResolvedValue({ code: 200, msg: '修改成功' } as never)
+    await open({ index: '0', type: '9' })
+    await fillForm()
+    await tapSubmit()
+    expect(navigateBack).toHaveBeenCalledWith({ delta: 1 })
+    expect(toasts()).toContain('修改成功')
+  })
+
   it('shows the message of a refused send and stays', async () => {
     expectLoggedErrors('[publish] sending the goods failed HTTP 200, code 403')
     vi.mocked(addGood).mockRejectedValue({

@@ -77,21 +77,6 @@ export interface TileList {
   pause(ms: number): Promise<void>
 }
 
-/** The page's tile list under `field`, pausing on the page's own timer. */
-export function pageTileList<F extends string>(
-  page: Record<F, PictureTile[]> & { $setTimeout(fn: () => void, ms?: number): unknown },
-  field: F,
-): TileList {
-  const lists: Record<F, PictureTile[]> = page
-  return {
-    tiles: () => lists[field],
-    replace: (tiles) => {
-      lists[field] = tiles
-    },
-    pause: (ms) => new Promise((resolve) => void page.$setTimeout(resolve, ms)),
-  }
-}
-
 const isIn = (list: TileList, key: number) => list.tiles().some((t) => t.key === key)
 const swap = (list: TileList, key: number, make: (tile: PictureTile) => PictureTile) =>
   list.replace(list.tiles().map((t) => (t.key === key ? make(t) : t)))

@@ -111,6 +111,32 @@ const KINDS: Record<string, ListingKind> = {
   },
 }
 
+/** Which of the kind-dependent rows the form shows. */
+export interface KindRows {
+  earnestMoneyShow: boolean
+  depositPriceShow: boolean
+  depositTimeShow: boolean
+  expireTimeShow: boolean
+}
+
+/** Before a kind is set, and for a route key that is no kind. */
+export const DEFAULT_ROWS: Readonly<KindRows> = {
+  earnestMoneyShow: true,
+  depositPriceShow: false,
+  depositTimeShow: false,
+  expireTimeShow: false,
+}
+
+/** The rows of `kind` for a merchant of `merchantLevel`. */
+export function rowsOf(kind: ListingKind, merchantLevel: number): KindRows {
+  return {
+    earnestMoneyShow: kind.earnestMoney === 'always' || merchantLevel === 1,
+    depositPriceShow: kind.depositPriceShow,
+    depositTimeShow: kind.depositTimeShow,
+    expireTimeShow: kind.expireTimeShow,
+  }
+}
+
 /** The kind opened by the route key `index`; null for anything but "0" to "3". */
 export function kindOf(index: unknown): ListingKind | null {
   return typeof index === 'string' || typeof index === 'number' ? (KINDS[String(index)] ?? null) : null

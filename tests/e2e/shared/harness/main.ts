@@ -1,10 +1,10 @@
 // A bare page for the browser journeys of the shared services that no screen of this branch opens yet:
-// the scanner, the QR component and the form place mixin, each driven by a button.
+// the scanner, the QR component and the form place field, each driven by a button.
 import { createApp, defineComponent, h, ref } from 'vue'
 import QrScanner from 'qr-scanner'
 import '@/styles/app.css'
 import velqQrcode from '@/components/velqQrcode/velqQrcode.vue'
-import map from '@/common/map'
+import { usePlaceField } from '@/common/usePlaceField'
 import { scanCode } from '@/platform/scanner'
 import { installPlatform } from '@/platform/install'
 import { appPlatform } from '@/app/platform'
@@ -55,13 +55,14 @@ const QrPanel = defineComponent({
 })
 
 const PlaceForm = defineComponent({
-  mixins: [map],
-  data: () => ({ subData: { address: '', longitude: '', latitude: '' } }),
-  render() {
-    return h('div', [
-      h('button', { id: 'pick', onClick: () => this.goMap('shop') }, 'pick'),
-      h('pre', { id: 'subdata' }, JSON.stringify(this.subData)),
-    ])
+  setup() {
+    const subData = ref({ address: '', longitude: '', latitude: '' })
+    const { pickPlace } = usePlaceField(subData)
+    return () =>
+      h('div', [
+        h('button', { id: 'pick', onClick: () => void pickPlace() }, 'pick'),
+        h('pre', { id: 'subdata' }, JSON.stringify(subData.value)),
+      ])
   },
 })
 

@@ -3,6 +3,8 @@ import {
   blankForm,
   cappedPrice,
   copyIntoRecord,
+  kindOf,
+  rowsOf,
   sendProblem,
   type PublishForm,
 } from '@/common/pubDetail/goodForm'
@@ -84,4 +86,26 @@ describe('the price guard of the record', () => {
   ])('price %j with market price %j gives %j', (price, original, capped) => {
     expect(cappedPrice(price, original)).toBe(capped)
   })
+})
+
+describe('the kinds of listing', () => {
+  it.each([
+    ['0', 0, { deposit: 0, goodType: 0 }, [false, false, false, false]],
+    ['0', 1, { deposit: 0, goodType: 0 }, [true, false, false, false]],
+    ['1', 2, { deposit: 1, goodType: 0 }, [true, true, true, false]],
+    ['2', 2, { deposit: 2, goodType: 0 }, [true, true, false, false]],
+    ['3', 2, { deposit: 0, goodType: 1 }, [false, false, false, true]],
+    ['3', 1, { deposit: 0, goodType: 1 }, [true, false, false, true]],
+  ])('kind %s for a level-%s merchant: its codes and rows', (index, level, codes, shown) => {
+    const kind = kindOf(index)!
+    expect(kind).toMatchObject(codes)
+    const rows = rowsOf(kind, level)
+    expect([rows.earnestMoneyShow, rows.depositPriceShow, rows.depositTimeShow, rows.expireTimeShow]).toEqual(
+      shown,
+    )
+  })
+
+  it.each([null, '', '4', '01', {}])('%j is no kind', (index) => expect(kindOf(index)).toBeNull())
+
+  it('takes a kind given as a number', () => expect(kindOf(2)).toMatchObject({ deposit: 2 }))
 })

@@ -35,6 +35,8 @@ export default defineConfig({
       ],
     }),
   ],
+  // every page and component is written with <script setup>: the runtime leaves out the options API
+  define: { __VUE_OPTIONS_API__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcss(), localFontsPostcss()] } },
   // every browser the app runs in has module preload, so no polyfill is shipped

@@ -1,8 +1,6 @@
-// How a page is told of its load, show, hide, unload, scrolling, pull-down and title-bar taps. A page gets them
-// two ways while the pages move to <script setup>: composables registered in setup (composables.ts) and, the old
-// way, options merged across mixins. Option hooks run first (the mixins' in the order the page lists them, then
-// the page's own), then the registered ones in the order they were registered.
-import { shallowReactive, type App, type ComponentPublicInstance, type InjectionKey } from 'vue'
+// How a page is told of its load, show, hide, unload, scrolling, pull-down and title-bar taps: hooks registered in
+// setup (composables.ts), run in the order they were registered.
+import { shallowReactive, type ComponentPublicInstance, type InjectionKey } from 'vue'
 import type { TitleBarButton } from '../install'
 
 export const PAGE_HOOKS = [
@@ -83,32 +81,9 @@ export function addPageHook<N extends PageHookName>(
   }
 }
 
-/** Whether the page has any hook of this kind, of either form (read reactively). */
-export function hasPageHook(
-  instance: ComponentPublicInstance | null,
-  scope: PageScope,
-  name: PageHookName,
-): boolean {
-  return (
-    !!scope.hooks[name]?.length ||
-    (!!instance && asList((instance.$options as Record<string, unknown>)[name]).length > 0)
-  )
-}
-
-type OptionHook = (this: ComponentPublicInstance, ...args: unknown[]) => unknown
-
-function asList(value: unknown): OptionHook[] {
-  if (!value) return []
-  return (Array.isArray(value) ? value : [value]) as OptionHook[]
-}
-
-export function installPageHooks(app: App) {
-  for (const name of PAGE_HOOKS) {
-    app.config.optionMergeStrategies[name] = (parent: unknown, child: unknown) => {
-      const merged = [...asList(parent), ...asList(child)]
-      return merged.length ? merged : undefined
-    }
-  }
+/** Whether the page has any hook of this kind (read reactively). */
+export function hasPageHook(scope: PageScope, name: PageHookName): boolean {
+  return !!scope.hooks[name]?.length
 }
 
 /**
@@ -121,11 +96,8 @@ export function callPageHook(
   ...args: unknown[]
 ): boolean {
   const scope = scopeOfPage.get(instance)
-  const hooks: ((...a: unknown[]) => unknown)[] = [
-    ...asList((instance.$options as Record<string, unknown>)[name]).map((hook) => hook.bind(instance)),
-    // a copy: a hook may register or drop hooks while these run
-    ...((scope?.hooks[name] ?? []) as ((...a: unknown[]) => unknown)[]),
-  ]
+  // a copy: a hook may register or drop hooks while these run
+  const hooks = [...((scope?.hooks[name] ?? []) as ((...a: unknown[]) => unknown)[])]
   let kept = false
   for (const hook of hooks) {
     try {
@@ -137,19 +109,4 @@ export function callPageHook(
     }
   }
   return kept
-}
-
-declare module 'vue' {
-  interface ComponentCustomOptions {
-    onLoad?(query: Record<string, string>): void
-    onShow?(): void
-    onReady?(): void
-    onHide?(): void
-    onUnload?(): void
-    onReachBottom?(): void
-    onPullDownRefresh?(): void
-    onBackPress?(options: { from: BackPressFrom }): boolean | void
-    onNavigationBarButtonTap?(button: Record<string, unknown> & { index: number }): void
-    onNavigationBarSearchInputClicked?(): void
-  }
 }

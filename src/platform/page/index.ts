@@ -3,7 +3,7 @@ import { useNavigator, type PageEntry } from '../navigation'
 import { callPageHook } from './hooks'
 
 export * from './composables'
-export { installPageTimers, type PageTimer } from './timers'
+export type { PageTimer } from './timers'
 export type { BackPressFrom, TitleBarButtonTap } from './hooks'
 
 const scrollers = new WeakMap<PageEntry, HTMLElement>()

@@ -1,19 +1,41 @@
-import { describe, expect, it } from 'vitest'
-import { nextTick } from 'vue'
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, getCurrentInstance, h, nextTick, resolveComponent } from 'vue'
 import { useAppStore } from '@/store'
-import { mountPage } from '../helpers/mountPage'
+import { mountPage, unmountPages } from '../helpers/mountPage'
 
-const ShowsCoin = {
-  template: '<p>{{ unitName }}</p>',
-}
+afterEach(unmountPages)
 
-const OwnName = {
-  computed: { unitName: () => '自有' },
-  template: '<p>{{ unitName }}</p>',
-}
+describe('what start-up installs', () => {
+  it('draws the spacer tag on every page', () => {
+    const Spaced = defineComponent({
+      setup: () => () => h('div', [h(resolveComponent('divider'), { height: 12 })]),
+    })
+    const wrapper = mountPage(Spaced, { load: false })
+    expect(wrapper.find('.velq-divider').attributes('style')).toContain('height: 12px')
+  })
 
-describe('unitName on every component', () => {
-  it('follows the coin name the store holds', async () => {
+  it('puts nothing on the components: a page imports what it uses', () => {
+    let globals: Record<string, unknown> = {}
+    mountPage(
+      defineComponent({
+        setup() {
+          globals = getCurrentInstance()!.appContext.config.globalProperties
+          return () => h('div')
+        },
+      }),
+      { load: false },
+    )
+    for (const name of ['unitName', 'keepTwoNum', 'safePicture', '$lstore', '$store', '$setTimeout'])
+      expect(name in globals, name).toBe(false)
+  })
+
+  it("a page showing the store's coin name follows it", async () => {
+    const ShowsCoin = defineComponent({
+      setup() {
+        const store = useAppStore()
+        return () => h('p', store.unitName)
+      },
+    })
     const wrapper = mountPage(ShowsCoin, { load: false })
     useAppStore().setPlatformSettings({ coinName: '积分' })
     await nextTick()
@@ -21,12 +43,5 @@ describe('unitName on every component', () => {
     useAppStore().setPlatformSettings({ coinName: '金币' })
     await nextTick()
     expect(wrapper.text()).toBe('金币')
-  })
-
-  it('gives way to a component that has its own', async () => {
-    const wrapper = mountPage(OwnName, { load: false })
-    useAppStore().setPlatformSettings({ coinName: '积分' })
-    await nextTick()
-    expect(wrapper.text()).toBe('自有')
   })
 })

@@ -1,7 +1,7 @@
-// Mounts a page (or a component that needs the app's globals) as the shell would: with the store, the storage
-// wrapper and the phone layer's table, inside a page of its own (its hooks, its timers), then runs onLoad with
-// the query (written as in a page address, still URI-encoded) and, when asked, onShow. Option hooks and hooks
-// registered from <script setup> are driven alike.
+// Mounts a page (or a component that needs what start-up installs) as the shell would: with the store, the
+// storage wrapper and the phone layer's table, inside a page of its own (the hooks it registers, its timers),
+// then gives it the load with the query (written as in a page address, still URI-encoded) and, when asked, the
+// show.
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import type { Component, ComponentPublicInstance, VNode } from 'vue'
@@ -21,12 +21,12 @@ export type { PageHookName } from '@/platform/page/hooks'
 
 export interface MountPageOptions {
   query?: Record<string, string>
-  /** runs onShow after onLoad, as for a page that opens on top */
+  /** gives the show after the load, as for a page that opens on top */
   show?: boolean
   /** false: runs no page hook (a component, or a page whose test drives the hooks itself) */
   load?: boolean
-  /** runs before onLoad, on the mounted instance */
-  beforeLoad?: (vm: ComponentPublicInstance) => void
+  /** runs once the page is mounted, before its load (to set what the load reads, such as the store) */
+  beforeLoad?: () => void
   props?: Record<string, unknown>
   /** false: leaves the page out of the document */
   attach?: boolean
@@ -34,7 +34,7 @@ export interface MountPageOptions {
 
 interface MountedPage {
   wrapper: VueWrapper
-  /** the page's own public instance (a <script setup> page's wrapper.vm is the test kit's view of it) */
+  /** the page's own public instance, the one its hooks are bound to (wrapper.vm is the test kit's view of it) */
   instance: ComponentPublicInstance
   scope: PageScope
 }
@@ -63,7 +63,7 @@ export function mountPage(page: Component, options: MountPageOptions = {}): VueW
   }) as VueWrapper
   const own = instance as ComponentPublicInstance
   mounted.push({ wrapper, instance: own, scope })
-  beforeLoad?.(wrapper.vm)
+  beforeLoad?.()
   if (load) {
     callPageHook(own, 'onLoad', { ...query })
     if (show) callPageHook(own, 'onShow')
@@ -81,8 +81,8 @@ export function unmountPages() {
 }
 
 /**
- * Gives the page one of its hooks, option and registered ones alike, as the shell does (the unload ends the
- * page's timers first). Returns true when a hook asked to keep the page (onBackPress).
+ * Gives the page one of its hooks, every one registered for it, as the shell does (the unload ends the page's
+ * timers first). Returns true when a hook asked to keep the page (onBackPress).
  */
 export function pageHook<N extends PageHookName>(
   wrapper: VueWrapper,

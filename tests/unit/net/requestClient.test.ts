@@ -247,8 +247,11 @@ describe('what an answer becomes', () => {
       storage.setItem('api_token', JSON.stringify('old'))
       server.answer = json(200, { code: 401 })
       const loadsOnShow: Promise<unknown>[] = []
-      const home = { proxy: { $options: { onShow: [() => void loadsOnShow.push(all401(['/b', '/c']))] } } }
-      stack.attach(stack.stack[0], home as never)
+      // the home page's show, registered as its setup would, then the page attached as the shell does
+      const { addPageHook } = await import('@/platform/page/hooks')
+      const home = stack.stack[0]
+      addPageHook(home.scope, 'onShow', () => void loadsOnShow.push(all401(['/b', '/c'])))
+      stack.attach(home, { proxy: {} } as never)
       await all401(['/a'])
       expect(await stackPaths()).toEqual(['pages/index/index', 'pages/login/login'])
       await navigation.navigateBack()

@@ -153,70 +153,33 @@ describe('page hooks registered in setup', () => {
     expect(paths()).toEqual(['pages/start/start'])
   })
 
-  it('run after the option hooks on a page that still has them (mixins first, then its own options)', async () => {
-    const log: string[] = []
-    const legacy = {
-      onLoad() {
-        log.push('mixin:load')
-      },
-      onShow() {
-        log.push('mixin:show')
-      },
-    }
-    const page = defineComponent({
-      mixins: [legacy],
-      setup() {
-        onPageLoad(() => log.push('shared:load'))
-        onPageShow(() => log.push('shared:show'))
-        onPageShow(() => log.push('page:show'))
-        return {}
-      },
-      onLoad() {
-        log.push('options:load')
-      },
-      onShow() {
-        log.push('options:show')
-      },
-      render: () => h('div'),
-    })
-    await app({ 'pages/plain/plain': page })
-    await navigateTo({ url: '/pages/plain/plain' })
-    await flush()
-    expect(log).toEqual([
-      'mixin:load',
-      'options:load',
-      'shared:load',
-      'mixin:show',
-      'options:show',
-      'shared:show',
-      'page:show',
-    ])
-  })
-
-  it('log a hook that throws or rejects, and still run the next one', async () => {
+  // a page of one shared composable's hook that throws, one whose promise rejects, then the page's own
+  it.each([
+    ['the load', onPageLoad, 'onLoad'],
+    ['the show', onPageShow, 'onShow'],
+  ])('log a hook that throws or rejects, and still run the next one: %s', async (_kind, register, name) => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
     const log: string[] = []
+    const useFailing = () => {
+      register(() => {
+        throw new Error('thrown')
+      })
+      register(() => Promise.reject(new Error('rejected')))
+    }
     const page = defineComponent({
-      onShow() {
-        throw new Error('option')
-      },
       setup() {
-        onPageShow(() => {
-          throw new Error('thrown')
-        })
-        onPageShow(() => Promise.reject(new Error('rejected')))
-        onPageShow(() => log.push('page:show'))
+        useFailing()
+        register(() => log.push('page'))
         return () => h('div')
       },
     })
     await app({ 'pages/plain/plain': page })
     await navigateTo({ url: '/pages/plain/plain' })
     await flush()
-    expect(log).toEqual(['page:show'])
+    expect(log).toEqual(['page'])
     expect(error.mock.calls.map(([text, e]) => [text, (e as Error).message])).toEqual([
-      ['[page] onShow failed', 'option'],
-      ['[page] onShow failed', 'thrown'],
-      ['[page] onShow failed', 'rejected'],
+      [`[page] ${name} failed`, 'thrown'],
+      [`[page] ${name} failed`, 'rejected'],
     ])
   })
 
@@ -338,7 +301,7 @@ describe('a component drawn inside the page', () => {
 })
 
 describe('reach-bottom', () => {
-  it('is listened for only while the page has such a hook, of either form', async () => {
+  it("is listened for only while the page has such a hook, its own or a drawn component's", async () => {
     // scroll listeners on each element, counted where the document's elements get addEventListener from
     const listening = new Map<EventTarget, number>()
     let events: EventTarget = document.createElement('div')
@@ -371,10 +334,10 @@ describe('reach-bottom', () => {
         render: () => h('div', [registered.value ? h(child) : null]),
       }),
       'pages/plain/plain': defineComponent({
-        onReachBottom() {
-          reached.push('options')
+        setup() {
+          onReachBottom(() => reached.push('own'))
+          return () => h('div')
         },
-        render: () => h('div'),
       }),
     })
     await navigateTo({ url: '/pages/hooked/hooked' })
@@ -391,7 +354,7 @@ describe('reach-bottom', () => {
     registered.value = false
     await flush()
     expect(counts()).toEqual([0, 0, 1])
-    expect(reached).toEqual(['child', 'options'])
+    expect(reached).toEqual(['child', 'own'])
   })
 })
 
@@ -496,6 +459,19 @@ describe('mountPage', () => {
       'page:button:save:0',
       'page:unload',
     ])
+  })
+
+  it('runs beforeLoad once the page is set up, before its load', () => {
+    const log: string[] = []
+    const page = defineComponent({
+      setup() {
+        log.push('setup')
+        onPageLoad(() => log.push('load'))
+        return () => h('div')
+      },
+    })
+    mountPage(page, { beforeLoad: () => log.push('beforeLoad') })
+    expect(log).toEqual(['setup', 'beforeLoad', 'load'])
   })
 
   it.each([

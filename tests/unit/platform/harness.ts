@@ -1,5 +1,5 @@
 // Mounts the real shell with a memory history and test pages, for navigation and hook tests.
-import { createApp, defineComponent, h, nextTick, type Component } from 'vue'
+import { createApp, defineComponent, h, nextTick, ref, type Component } from 'vue'
 import { createPinia } from 'pinia'
 import AppShell from '@/platform/shell/AppShell.vue'
 import { createNavigator } from '@/platform/navigation'
@@ -7,6 +7,7 @@ import { createMemoryHistory } from '@/platform/navigation/history'
 import { installGlobals } from '@/app/globals'
 import { installPlatform, type PlatformInstall } from '@/platform/install'
 import { appPlatform } from '@/app/platform'
+import { onPageHide, onPageLoad, onPageShow, onPageUnload } from '@/platform/page'
 
 export const flush = async () => {
   for (let i = 0; i < 5; i++) {
@@ -15,27 +16,24 @@ export const flush = async () => {
   }
 }
 
-/** A page that records its hooks into log and keeps a counter as its state. */
-export function recordingPage(name: string, log: string[], extra: Record<string, unknown> = {}): Component {
+/**
+ * A page that records its hooks into log and keeps a counter as its state, exposed as a <script setup> page's
+ * `defineExpose({ count })` would be, so the pages above can read and set it. `setup` adds to the page's setup
+ * (more hooks of its own, after the recorded ones).
+ */
+export function recordingPage(name: string, log: string[], setup?: () => void): Component {
   return defineComponent({
     name,
-    data: () => ({ count: 0 }),
-    onLoad(query: Record<string, string>) {
-      log.push(`${name}:load:${JSON.stringify(query)}`)
+    setup(_props, { expose }) {
+      const count = ref(0)
+      onPageLoad((query) => log.push(`${name}:load:${JSON.stringify(query)}`))
+      onPageShow(() => log.push(`${name}:show`))
+      onPageHide(() => log.push(`${name}:hide`))
+      onPageUnload(() => log.push(`${name}:unload`))
+      setup?.()
+      expose({ count })
+      return () => h('div', { class: 'test-page' }, `${name}:${count.value}`)
     },
-    onShow() {
-      log.push(`${name}:show`)
-    },
-    onHide() {
-      log.push(`${name}:hide`)
-    },
-    onUnload() {
-      log.push(`${name}:unload`)
-    },
-    render() {
-      return h('div', { class: 'test-page' }, `${name}:${this.count}`)
-    },
-    ...extra,
   })
 }
 

@@ -11,6 +11,7 @@ import {
   reLaunch,
   switchTab,
 } from '@/platform/navigation'
+import { onPageLoad, onPageShow, usePageTimers } from '@/platform/page'
 import type { PageRoute } from '@/platform/install'
 
 let cleanup: (() => void) | undefined
@@ -155,12 +156,10 @@ describe('navigation rules', () => {
     const picked: string[] = []
     await app({
       'pages/personal/addreceiving': defineComponent({
-        methods: {
-          getAdressId(id: string) {
-            picked.push(id)
-          },
+        setup(_props, { expose }) {
+          expose({ getAdressId: (id: string) => picked.push(id) })
+          return () => h('div')
         },
-        render: () => h('div'),
       }),
     })
     await navigateTo({ url: '/pages/personal/addreceiving' })
@@ -187,7 +186,7 @@ describe('navigation rules', () => {
     expect(log).toContain('pages/login/forget:unload')
   })
 
-  it('hands the query to onLoad as written, not decoded', async () => {
+  it('hands the query to the load as written, not decoded', async () => {
     const { log } = await app()
     await navigateTo({ url: '/pages/order/paypop?param=%7B%22a%22%3A1%7D&code=a%26b' })
     await flush()
@@ -203,16 +202,18 @@ describe('navigation rules', () => {
     const fired: string[] = []
     await app({
       'pages/login/forget': defineComponent({
-        onLoad() {
-          this.$setTimeout(() => fired.push('late'), 40)
+        setup() {
+          const timers = usePageTimers()
+          // long enough that the page is closed before it is due, however busy the machine
+          onPageLoad(() => timers.setTimeout(() => fired.push('late'), 1000))
+          return () => h('div')
         },
-        render: () => h('div'),
       }),
     })
     await navigateTo({ url: '/pages/login/forget' })
     await flush()
     await navigateBack()
-    await new Promise((r) => setTimeout(r, 80))
+    await new Promise((r) => setTimeout(r, 1200))
     expect(fired).toEqual([])
   })
 })
@@ -265,11 +266,7 @@ describe('what the stack tells of one page', () => {
     ],
   ])('%s: the cart is shown as coming back from the login page: %j', async (_case, act, seen) => {
     const shows: boolean[] = []
-    const cart = recordingPage('cart', [], {
-      onShow() {
-        shows.push(comingBackFrom(LOGIN))
-      },
-    })
+    const cart = recordingPage('cart', [], () => onPageShow(() => shows.push(comingBackFrom(LOGIN))))
     const { history } = await app({ 'pages/cart/cart': cart }, 'pages/cart/cart')
     await navigateTo({ url: LOGIN })
     await flush()

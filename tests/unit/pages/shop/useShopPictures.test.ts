@@ -160,15 +160,18 @@ describe('checking and uploading a pick', () => {
     ['a refused address', [uploaded('a'), foreign()], ['a'], ['图片地址不安全,已移除'], [FOREIGN]],
     // the refusal is said rather than the failure
     ['a failure and a refusal', [foreign(), failed()], [], ['图片地址不安全,已移除'], [FOREIGN]],
-  ])('%s: keeps the uploaded ones and says what went wrong', async (_case, answers, kept, toasts, refused) => {
-    if (refused.length) expectLoggedErrors(...refused.map((a) => `it is not kept ${a}`))
-    open()
-    for (const answer of answers) vi.mocked(uploadFile).mockResolvedValueOnce(answer as never)
-    picks(['a', 'b'])
-    await pick(3)
-    expect(urls(shown, 'licence')).toEqual(kept.map((n) => `https://cdn.test/${n}`))
-    expect(toastTitles()).toEqual(toasts)
-  })
+  ])(
+    '%s: keeps the uploaded ones and says what went wrong',
+    async (_case, answers, kept, toasts, refused) => {
+      if (refused.length) expectLoggedErrors(...refused.map((a) => `it is not kept ${a}`))
+      open()
+      for (const answer of answers) vi.mocked(uploadFile).mockResolvedValueOnce(answer as never)
+      picks(['a', 'b'])
+      await pick(3)
+      expect(urls(shown, 'licence')).toEqual(kept.map((n) => `https://cdn.test/${n}`))
+      expect(toastTitles()).toEqual(toasts)
+    },
+  )
 
   it.each([
     ['closing the picker', { errMsg: 'chooseImage:fail cancel' }, []],

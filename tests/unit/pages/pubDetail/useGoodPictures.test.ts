@@ -39,7 +39,10 @@ function open(stored: string[] = []) {
 /** The picker hands back `names` (10 bytes each unless sized). */
 function picks(names: string[], sizes: number[] = []) {
   const files = names.map((n, i) => ({ path: `blob:${n}`, size: sizes[i] ?? 10 }))
-  vi.mocked(chooseImage).mockResolvedValueOnce({ tempFilePaths: files.map((f) => f.path), tempFiles: files })
+  vi.mocked(chooseImage).mockResolvedValueOnce({
+    tempFilePaths: files.map((f) => f.path),
+    tempFiles: files,
+  } as never)
 }
 const shownTiles = () => shown.tiles.value.map((t) => [t.url, t.status])
 

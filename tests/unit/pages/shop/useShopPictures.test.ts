@@ -42,7 +42,10 @@ function open() {
 /** The picker hands back `names` (10 bytes each unless sized). */
 function picks(names: string[], sizes: number[] = []) {
   const files = names.map((n, i) => ({ path: `blob:${n}`, size: sizes[i] ?? 10 }))
-  vi.mocked(chooseImage).mockResolvedValueOnce({ tempFilePaths: files.map((f) => f.path), tempFiles: files })
+  vi.mocked(chooseImage).mockResolvedValueOnce({
+    tempFilePaths: files.map((f) => f.path),
+    tempFiles: files,
+  } as never)
 }
 /** A pick on the uploader, run to its end (each upload answered and paused after). */
 async function pick(name: UploaderName) {
@@ -94,7 +97,7 @@ describe('the four uploaders', () => {
     await pick(3)
     picks(['b'])
     await pick(3)
-    expect(vi.mocked(chooseImage).mock.calls.map(([o]) => o.count)).toEqual([2, 1])
+    expect(vi.mocked(chooseImage).mock.calls.map(([o]) => o?.count)).toEqual([2, 1])
     expect(urls(shown, 'licence')).toEqual(['https://cdn.test/a', 'https://cdn.test/b'])
   })
 

@@ -95,6 +95,7 @@ describe('sending the goods record', () => {
     '%s: sends the kind, variant 0 and the kept pictures in tile order',
     async (_case, editing, operation, other) => {
       vi.mocked(operation).mockResolvedValue({ code: 200, msg: '成功' } as never)
+      vi.mocked(getCurrentPages).mockReturnValue([below, {}] as never)
       open(editing)
       tiles.value = [
         storedTile('https://img.example/b.png'),

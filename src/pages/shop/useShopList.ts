@@ -19,7 +19,13 @@ export interface ShopListQuery extends Omit<ShopParams, 'cityCode' | 'boutique' 
 }
 
 /** Registers the reach-bottom hook. `merchantName`: the search box, sent with the next load. */
-export function useShopList({ recovery, merchantName }: { recovery: TabRecovery; merchantName: Ref<string> }) {
+export function useShopList({
+  recovery,
+  merchantName,
+}: {
+  recovery: TabRecovery
+  merchantName: Ref<string>
+}) {
   const shopParams = ref<ShopListQuery>({
     pageNum: 1,
     pageSize: 20,
@@ -43,9 +49,14 @@ export function useShopList({ recovery, merchantName }: { recovery: TabRecovery;
     void loadShops('next')
   })
 
-  /** A failed first page loads again later; a failed next page may be asked for again at the bottom. */
-  function shopsFailed(kind: 'replace' | 'next') {
+  /**
+   * A failed first page loads again later, and the list still shown keeps the pages it has (so the next reach of
+   * the bottom asks for the page after them, not for one already shown); a failed next page may be asked for
+   * again at the bottom.
+   */
+  function shopsFailed(kind: 'replace' | 'next', pagesShown: number) {
     if (kind === 'replace') {
+      pageCounter = pagesShown
       recovery.loadFailed('shops', () => loadShops('replace'))
       return
     }
@@ -58,6 +69,7 @@ export function useShopList({ recovery, merchantName }: { recovery: TabRecovery;
     const name = merchantName.value
     if (name !== '') params.merchantName = name
     else delete params.merchantName
+    const pagesShown = pageCounter
     if (kind === 'replace') pageCounter = 1
     params.pageNum = pageCounter
     const generation = kind === 'replace' ? ++listGeneration : listGeneration
@@ -69,7 +81,7 @@ export function useShopList({ recovery, merchantName }: { recovery: TabRecovery;
           return
         }
         if (!isOk(res)) {
-          shopsFailed(kind)
+          shopsFailed(kind, pagesShown)
           toastText(refusalNotice(res, '店铺列表加载失败'))
           stopPullDownRefresh()
           return
@@ -86,8 +98,10 @@ export function useShopList({ recovery, merchantName }: { recovery: TabRecovery;
         console.error('商家列表错误', e)
         stopPullDownRefresh()
         if (generation !== listGeneration) return
-        if (kind === 'replace') recovery.loadRejected('shops', () => loadShops('replace'), e)
-        else shopsFailed(kind)
+        if (kind === 'replace') {
+          pageCounter = pagesShown
+          recovery.loadRejected('shops', () => loadShops('replace'), e)
+        } else shopsFailed(kind, pagesShown)
       })
   }
 

@@ -219,6 +219,23 @@ describe('useShopList: failures', () => {
   })
 })
 
+describe('useShopList: a failed refresh of a paged list', () => {
+  // the list still shown keeps its two pages: the next reach of the bottom asks the third, and no shop is shown twice
+  it.each([
+    ['refused', (c: ListCall) => c.answer({ code: 500, msg: '服务繁忙' }), []],
+    ['rejected', (c: ListCall) => c.fail({ errMsg: 'request:fail' }), ['商家列表错误']],
+  ])('a refresh %s leaves the next page to follow the pages shown', async (_c, failIt, logged) => {
+    expectLoggedErrors(...logged)
+    await twoPagesShown()
+    void list.loadShops('replace')
+    await failIt(calls[2])
+    reachBottom()
+    expect(pagesAsked()).toEqual([1, 2, 1, 3])
+    await calls[3].answer(page(41, 5, 45))
+    expect(shown()).toEqual(shops(1, 45).map((s) => s.merchantId))
+  })
+})
+
 describe('useShopList: answers of a replaced list', () => {
   it('an older page 1 arriving last is dropped, and only ends the pull-down', async () => {
     open()

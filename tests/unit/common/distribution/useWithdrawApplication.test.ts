@@ -1,22 +1,41 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { getwithdrawal } from '@/net/memberApi'
 import { showToast } from '@/platform/feedback'
 import { redirectTo } from '@/platform/navigation'
 import { useWithdrawApplication, WITHDRAW_LOST } from '@/common/distribution/useWithdrawApplication'
 import { expectLoggedErrors } from '../../helpers/loggedErrors'
+import { mountPage, unmountPages } from '../../helpers/mountPage'
 
 vi.mock('@/net/memberApi', () => ({ getwithdrawal: vi.fn() }))
-vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
-vi.mock('@/platform/navigation', () => ({ redirectTo: vi.fn() }))
+vi.mock('@/platform/feedback', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }))
+vi.mock('@/platform/navigation', async (original) => ({ ...(await original<object>()), redirectTo: vi.fn() }))
 
 const toastTitles = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
+
+/** The application as the withdrawal page holds it: made in the page's setup, its timers the page's. */
+function inPage(): ReturnType<typeof useWithdrawApplication> {
+  let made: ReturnType<typeof useWithdrawApplication> | undefined
+  mountPage(
+    defineComponent({
+      setup() {
+        made = useWithdrawApplication()
+        return () => h('div')
+      },
+    }),
+  )
+  return made!
+}
 
 beforeEach(() => {
   vi.resetAllMocks()
   vi.useFakeTimers({ toFake: ['setTimeout'] })
   vi.mocked(redirectTo).mockResolvedValue(undefined as never)
 })
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  unmountPages()
+  vi.useRealTimers()
+})
 
 describe('applying for a withdrawal', () => {
   it.each([
@@ -26,7 +45,7 @@ describe('applying for a withdrawal', () => {
     'to %s sends withdrawType %i once, then the records replace the page 500 ms later',
     async (_c, account, withdrawType) => {
       vi.mocked(getwithdrawal).mockResolvedValue({ code: 200, msg: '提现申请已提交，请等待审核' } as never)
-      const { apply, applying } = useWithdrawApplication()
+      const { apply, applying } = inPage()
       await Promise.all([apply('20.50', account), apply('20.50', account)])
       expect(getwithdrawal).toHaveBeenCalledTimes(1)
       expect(getwithdrawal).toHaveBeenCalledWith({ price: '20.50', withdrawType })
@@ -41,7 +60,7 @@ describe('applying for a withdrawal', () => {
 
   it('a refusal says its message and takes another tap', async () => {
     vi.mocked(getwithdrawal).mockResolvedValue({ code: 500, msg: '可提现金额不足' } as never)
-    const { apply, applying } = useWithdrawApplication()
+    const { apply, applying } = inPage()
     await apply('20.00', 1)
     expect(toastTitles()).toEqual(['可提现金额不足'])
     expect(applying.off).toBe(false)
@@ -52,7 +71,7 @@ describe('applying for a withdrawal', () => {
   it('a lost answer says where to check, and the button stays off', async () => {
     expectLoggedErrors('withdrawal')
     vi.mocked(getwithdrawal).mockRejectedValue({ errMsg: 'request:fail timeout' })
-    const { apply, applying } = useWithdrawApplication()
+    const { apply, applying } = inPage()
     await apply('20.00', 2)
     expect(toastTitles()).toEqual([WITHDRAW_LOST])
     expect(WITHDRAW_LOST).toBe('网络异常，请先在提现记录中确认这笔申请是否成功')
@@ -68,7 +87,7 @@ describe('applying for a withdrawal', () => {
       header: {},
       data: { code: 601, msg: '账户已冻结' },
     })
-    const { apply, applying } = useWithdrawApplication()
+    const { apply, applying } = inPage()
     await apply('20.00', 1)
     expect(toastTitles()).toEqual(['账户已冻结'])
     expect(applying.off).toBe(false)

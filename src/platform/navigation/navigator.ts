@@ -11,7 +11,7 @@ import {
 } from 'vue'
 import { entryPage, findRoute, tabIndexOf, type PageRoute } from '../install'
 import type { HistoryPort } from './history'
-import { bindPageScope, callPageHook, createPageScope, type PageScope } from '../page/hooks'
+import { callPageHook, createPageScope, endPageSetup, type PageScope } from '../page/hooks'
 import { endPageTimers } from '../page/timers'
 import { loadPullRefresh } from '../shell/pullRefresh'
 
@@ -177,29 +177,29 @@ export class Navigator {
   }
 
   private hide(entry: PageEntry | undefined) {
-    if (entry?.instance) callPageHook(entry.instance, 'onHide')
+    if (entry?.instance) callPageHook(entry.scope, 'onHide')
   }
 
   private show(entry: PageEntry | undefined) {
-    if (entry?.instance) callPageHook(entry.instance, 'onShow')
+    if (entry?.instance) callPageHook(entry.scope, 'onShow')
   }
 
   private unload(entry: PageEntry) {
     if (entry.unloaded) return
     entry.unloaded = true
     endPageTimers(entry.scope)
-    if (entry.instance) callPageHook(entry.instance, 'onUnload')
+    if (entry.instance) callPageHook(entry.scope, 'onUnload')
   }
 
   /** called by the page frame once the page's instance exists (after its setup, before its first render) */
   attach(entry: PageEntry, component: ComponentInternalInstance) {
     const instance = component.proxy as ComponentPublicInstance
     entry.instance = markRaw(instance)
-    bindPageScope(instance, entry.scope)
+    endPageSetup(entry.scope)
     this.forOthers.set(entry, pageForOthers(component, { route: entry.path, options: entry.query }))
     if (!entry.loaded) {
       entry.loaded = true
-      callPageHook(instance, 'onLoad', { ...entry.query })
+      callPageHook(entry.scope, 'onLoad', { ...entry.query })
     }
   }
 
@@ -297,7 +297,7 @@ export class Navigator {
     const n = Math.min(Math.max(1, Math.floor(Number(delta) || 1)), this.stack.length - 1)
     if (n <= 0) return
     const top = this.top
-    if (top?.instance && callPageHook(top.instance, 'onBackPress', { from }) === true) return
+    if (top?.instance && callPageHook(top.scope, 'onBackPress', { from }) === true) return
     this.popTo(this.stack.length - n)
     this.showAfterBack(top)
     await this.history.back(n)
@@ -309,7 +309,7 @@ export class Navigator {
     const steps = Math.min(n, this.stack.length - 1)
     if (steps <= 0) return
     const top = this.top
-    if (top?.instance && callPageHook(top.instance, 'onBackPress', { from: 'backbutton' }) === true) {
+    if (top?.instance && callPageHook(top.scope, 'onBackPress', { from: 'backbutton' }) === true) {
       await this.history.forward(steps)
       return
     }

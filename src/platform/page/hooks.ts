@@ -1,6 +1,6 @@
 // How a page is told of its load, show, hide, unload, scrolling, pull-down and title-bar taps: hooks registered in
 // setup (composables.ts), run in the order they were registered.
-import { shallowReactive, type ComponentPublicInstance, type InjectionKey } from 'vue'
+import { shallowReactive, type InjectionKey } from 'vue'
 import type { TitleBarButton } from '../install'
 
 export const PAGE_HOOKS = [
@@ -56,14 +56,8 @@ export function createPageScope(): PageScope {
   return { hooks: shallowReactive({} as PageScope['hooks']), timers: new Set(), pageSetUp: false }
 }
 
-const scopeOfPage = new WeakMap<ComponentPublicInstance, PageScope>()
-
-/**
- * Ties a page's public instance to its scope once the page's setup has run (before its first render), so
- * callPageHook finds the hooks registered for it.
- */
-export function bindPageScope(instance: ComponentPublicInstance, scope: PageScope): void {
-  scopeOfPage.set(instance, scope)
+/** The page's own setup has run (before its first render): what registers from now on is a component drawn in it. */
+export function endPageSetup(scope: PageScope): void {
   scope.pageSetUp = true
 }
 
@@ -90,14 +84,9 @@ export function hasPageHook(scope: PageScope, name: PageHookName): boolean {
  * Runs every hook of a kind in order. A hook that throws, or whose promise rejects, is logged and the next one
  * still runs. Returns true when any of them returned true (onBackPress: the page stays).
  */
-export function callPageHook(
-  instance: ComponentPublicInstance,
-  name: PageHookName,
-  ...args: unknown[]
-): boolean {
-  const scope = scopeOfPage.get(instance)
+export function callPageHook(scope: PageScope, name: PageHookName, ...args: unknown[]): boolean {
   // a copy: a hook may register or drop hooks while these run
-  const hooks = [...((scope?.hooks[name] ?? []) as ((...a: unknown[]) => unknown)[])]
+  const hooks = [...((scope.hooks[name] ?? []) as ((...a: unknown[]) => unknown)[])]
   let kept = false
   for (const hook of hooks) {
     try {

@@ -40,7 +40,7 @@ const overlays: Overlay[] = [
     name: 'text toast',
     drawing: 'textToast',
     url: '#/pages/detail/detail?id=1',
-    // a goods without specifications
+    // a goods without variants (规格)
     arrange: async (page) => {
       await page.route('**/api/goodInfo?**', async (route) => {
         const response = await route.fetch()
@@ -118,7 +118,7 @@ const overlays: Overlay[] = [
     },
   },
   {
-    name: 'specification sheet',
+    name: 'variant sheet',
     drawing: 'bottomSheet',
     url: '#/pages/detail/detail?id=1',
     open: async (page) => {

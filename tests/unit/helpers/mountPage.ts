@@ -4,12 +4,12 @@
 // show.
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia } from 'pinia'
-import type { Component, ComponentPublicInstance, VNode } from 'vue'
+import type { Component } from 'vue'
 import { installGlobals } from '@/app/globals'
 import {
-  bindPageScope,
   callPageHook,
   createPageScope,
+  endPageSetup,
   PAGE_SCOPE,
   type PageHookArgs,
   type PageHookName,
@@ -34,8 +34,6 @@ export interface MountPageOptions {
 
 interface MountedPage {
   wrapper: VueWrapper
-  /** the page's own public instance, the one its hooks are bound to (wrapper.vm is the test kit's view of it) */
-  instance: ComponentPublicInstance
   scope: PageScope
 }
 
@@ -50,23 +48,18 @@ function pageOf(wrapper: VueWrapper): MountedPage {
 export function mountPage(page: Component, options: MountPageOptions = {}): VueWrapper {
   const { query = {}, show = false, load = true, beforeLoad, props, attach = true } = options
   const scope = createPageScope()
-  let instance: ComponentPublicInstance | undefined
   // as the shell does: once the page's setup has run (what its children register comes after)
-  const onVnodeBeforeMount = (vnode: VNode) => {
-    instance = vnode.component?.proxy as ComponentPublicInstance
-    bindPageScope(instance, scope)
-  }
+  const onVnodeBeforeMount = () => endPageSetup(scope)
   const wrapper = mount(page, {
     props: { ...props, onVnodeBeforeMount },
     global: { plugins: [createPinia(), { install: installGlobals }], provide: { [PAGE_SCOPE]: scope } },
     ...(attach ? { attachTo: document.body } : {}),
   }) as VueWrapper
-  const own = instance as ComponentPublicInstance
-  mounted.push({ wrapper, instance: own, scope })
+  mounted.push({ wrapper, scope })
   beforeLoad?.()
   if (load) {
-    callPageHook(own, 'onLoad', { ...query })
-    if (show) callPageHook(own, 'onShow')
+    callPageHook(scope, 'onLoad', { ...query })
+    if (show) callPageHook(scope, 'onShow')
   }
   return wrapper
 }
@@ -91,7 +84,7 @@ export function pageHook<N extends PageHookName>(
 ): boolean {
   const page = pageOf(wrapper)
   if (name === 'onUnload') endPageTimers(page.scope)
-  return callPageHook(page.instance, name, ...args)
+  return callPageHook(page.scope, name, ...args)
 }
 
 /** Lets awaited answers, the async storage and 0 ms timers finish: `rounds` turns of the task queue. */

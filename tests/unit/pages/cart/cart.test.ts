@@ -85,7 +85,7 @@ function cart(page: VueWrapper) {
       await settle()
     },
     groupCount: () => page.findAll('.cart__group').length,
-    /** the spec titles of each group's lines */
+    /** the variant titles of each group's lines */
     specTitles: () => page.findAll('.cart__group').map((g) => g.findAll('.cart__spec').map((s) => s.text())),
     emptyShown: () =>
       page.find('.cart__state-text').exists() && page.get('.cart__state-text').text() === '空空如也',

@@ -1,3 +1,5 @@
+import { mkdirSync } from 'node:fs'
+import { join } from 'node:path'
 import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { controlClient, type ControlClient } from './control.ts'
 import { startStandIn, type StandIn } from './standIn.ts'
@@ -42,6 +44,17 @@ export async function signIn(page: Page, account: DemoAccount): Promise<{ token:
 }
 
 /** Every toast on the screen (an earlier one may still be fading out under a new one). */
+/**
+ * A screenshot to look at by eye, written to `$VELQ_SHOTS/<name>.png` only when that directory is set
+ * (`VELQ_SHOTS=/tmp/shots npx playwright test …`); a plain test run writes nothing.
+ */
+export async function lookShot(page: Page, name: string): Promise<void> {
+  const dir = process.env.VELQ_SHOTS
+  if (!dir) return
+  mkdirSync(dir, { recursive: true })
+  await page.screenshot({ path: join(dir, `${name}.png`) })
+}
+
 export const toasts = (page: Page): Locator => page.locator('.velq-toast')
 
 /** The toast showing exactly this text, or text that matches this pattern. */

@@ -89,8 +89,11 @@ test('the cart lists its groups per merchant, changes a quantity once per burst,
 
   const first = seeded[0].goods[0]
   const firstLine = cart.locator('.cart__line').first()
-  await firstLine.locator('.quantity-box__plus').click()
-  await firstLine.locator('.quantity-box__plus').click()
+  // two taps inside one burst however busy the machine is: both land before the wait can end
+  await firstLine.locator('.quantity-box__plus').evaluate((plus: HTMLElement) => {
+    plus.click()
+    plus.click()
+  })
   await expect.poll(() => edits.length).toBe(1)
   expect(edits[0]).toMatchObject({ goodId: first.goodId, number: first.number + 2 })
   const changed = await cartOf(page, token)

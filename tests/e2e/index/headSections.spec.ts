@@ -29,9 +29,17 @@ const contentHeight = (section: Locator) =>
 test.describe('home head sections', () => {
   test('each section keeps its room while its answer is on its way, then shows what the answer holds', async ({
     page,
-    control,
   }) => {
-    await control.fault({ path: '/recommend=1|xorv_good_category|xorv_merchant/', delayMs: 1500 })
+    // three answers held back until the room kept for them has been looked at, however slow the machine
+    let release!: () => void
+    const released = new Promise<void>((resolve) => (release = resolve))
+    await page.route(
+      (url) => /recommend=1|xorv_good_category|xorv_merchant/.test(url.href),
+      async (route) => {
+        await released
+        await route.continue()
+      },
+    )
     const slides = answerOf<{ data: { image: string }[] }>(page, SLIDES)
     const categories = answerOf<{ data: { title: string }[] }>(page, CATEGORIES)
     const merchants = answerOf<{ rows: { merchantName: string; address: string }[] }>(page, MERCHANTS)
@@ -43,6 +51,7 @@ test.describe('home head sections', () => {
     await expect(home.locator('.index-nav__held-line')).toHaveCount(2)
     await expect(home.locator('.zone-hold')).toHaveCount(1)
     await expect(home.locator('.new-shop-slider__entry[aria-hidden="true"]')).toHaveCount(1)
+    release()
 
     const { data: slideRows } = await slides
     expect(slideRows.length).toBeGreaterThan(1)

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { DEMO_ACCOUNTS, expect, signIn, test, toast } from '../fixtures'
+import { DEMO_ACCOUNTS, expect, lookShot, signIn, test, toast } from '../fixtures'
 
 const LOGIN = '.velq-page[data-page="pages/login/login"]'
 
@@ -32,19 +32,21 @@ test('a guest meets one sign-in page on 我的, 购物车 and a goods card, and 
   await expect(page.locator('.good-item').first()).toBeVisible()
 
   await tab(page, '我的').click()
+  // the toast is shown for a moment only: look for it before waiting for the calls to settle (the ones
+  // it replaced are still in the page, hidden)
+  await expect(toast(page, '登录失效').filter({ visible: true })).toBeVisible()
   await expectOneSignInPage(page)
-  await expect(toast(page, '登录失效')).toBeVisible()
-  await page.screenshot({ path: '/work/shots/20/guest-my-sign-in.png' })
+  await lookShot(page, 'sign-in-guest-my-sign-in')
   await top(page).locator('.velq-titlebar__back').click()
   await expectBackOn(page, 'pages/my/my')
-  await page.screenshot({ path: '/work/shots/20/guest-my-after-back.png' })
+  await lookShot(page, 'sign-in-guest-my-after-back')
 
   await tab(page, '购物车').click()
   await expectOneSignInPage(page)
   await page.goBack()
   await expectBackOn(page, 'pages/cart/cart')
   await expect(top(page).getByText('去登陆>')).toBeVisible()
-  await page.screenshot({ path: '/work/shots/20/guest-cart-after-back.png' })
+  await lookShot(page, 'sign-in-guest-cart-after-back')
 
   await tab(page, '首页').click()
   await page.locator('.good-item').first().click()
@@ -87,13 +89,15 @@ test('three calls answered 401 at once leave one sign-in page, and the stored to
       answers.push(response.json().then((body: { code?: unknown }) => body.code))
   })
   await tab(page, '我的').click()
+  // the toast is shown for a moment only: look for it before waiting for the calls to settle (the ones
+  // it replaced are still in the page, hidden)
+  await expect(toast(page, '登录失效').filter({ visible: true })).toBeVisible()
   await expectOneSignInPage(page)
   const codes = await Promise.all(answers)
   expect(codes.length).toBeGreaterThanOrEqual(3)
   expect(new Set(codes)).toEqual(new Set([401]))
-  await expect(toast(page, '登录失效')).toBeVisible()
   expect(await page.evaluate(() => localStorage.getItem('api_token'))).toBe(JSON.stringify(token))
-  await page.screenshot({ path: '/work/shots/20/three-401-one-sign-in.png' })
+  await lookShot(page, 'sign-in-three-401-one-sign-in')
   await page.goBack()
   await expectBackOn(page, 'pages/my/my')
 })

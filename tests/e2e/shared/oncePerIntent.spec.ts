@@ -1,10 +1,10 @@
 // Every button that moves money, creates or ends a record sends one request per intent: tapped three times
 // fast, with the answer held back, and with the answer lost after the back-end acted on it.
-import fs from 'node:fs'
 import type { APIRequestContext, BrowserContext, ElementHandle, Locator, Page } from '@playwright/test'
 import {
   DEMO_ACCOUNTS,
   expect,
+  lookShot,
   signIn,
   test,
   toast,
@@ -13,7 +13,6 @@ import {
   type Fault,
 } from '../fixtures'
 
-const SHOTS = '/work/shots/22a'
 const TAP_GAP_MS = 80
 
 // a 1×1 PNG
@@ -363,14 +362,11 @@ for (const journey of JOURNEYS) {
         if (fault) await control.fault({ path: journey.faultPath, ...fault })
 
         await tapThrice(page, button, journey.onElement ?? false)
-        if (mode === 'slow' && journey.shot) {
-          fs.mkdirSync(SHOTS, { recursive: true })
-          await page.screenshot({ path: `${SHOTS}/${journey.shot}-in-flight.png` })
-        }
+        if (mode === 'slow' && journey.shot) await lookShot(page, `once-${journey.shot}-in-flight`)
         await Promise.race([settled, failed])
         if (mode === 'lost') {
           await expect(toast(page, journey.lost)).toBeVisible()
-          if (journey.shot) await page.screenshot({ path: `${SHOTS}/${journey.shot}-lost.png` })
+          if (journey.shot) await lookShot(page, `once-${journey.shot}-lost`)
           await expect(button).toBeDisabled()
         }
         await control.clearFaults()

@@ -1,12 +1,11 @@
 // How every overlay and layer the app opens is drawn, opened on a fresh start and again after all five tabs were
 // shown: the kit's stylesheets then arrive in another order, and its base popup rules must still sit under the
 // overlays built on them. The checks read the drawn boxes and colours, not only the text.
-import { mkdirSync } from 'node:fs'
-import { join } from 'node:path'
 import type { BrowserContext, Locator, Page } from '@playwright/test'
 import {
   DEMO_ACCOUNTS,
   expect,
+  lookShot,
   signIn,
   test,
   toasts,
@@ -15,8 +14,6 @@ import {
 } from '../fixtures.ts'
 
 const SCREEN = { width: 375, height: 812 }
-// set to a directory to keep a screenshot of every overlay there
-const SHOTS = process.env.VELQ_OVERLAY_SHOTS
 
 type Drawing = 'preview' | 'dialog' | 'textToast' | 'iconToast' | 'bottomSheet' | 'centred' | 'fullScreen'
 
@@ -387,11 +384,7 @@ for (const start of starts) {
         await start.reach(page, overlay.url)
         const box = await overlay.open(page)
         await settled(box)
-        if (SHOTS) {
-          mkdirSync(SHOTS, { recursive: true })
-          const file = `${overlay.name.replace(/ /g, '-')}--${start.name.replace(/ /g, '-')}.png`
-          await page.screenshot({ path: join(SHOTS, file) })
-        }
+        await lookShot(page, `${overlay.name.replace(/ /g, '-')}--${start.name.replace(/ /g, '-')}`)
         await expectDrawnAsKit(page, overlay.drawing, box)
       })
     }

@@ -180,7 +180,9 @@ test.describe('home page taps', () => {
     const first = page.waitForResponse((r) => isHotGoodsPage(r, 1))
     await page.goto('/')
     const { rows } = (await (await first).json()) as { rows: { goodId: number; goodName: string }[] }
+    // a guest: the detail asks for a sign-in at once, so its address is caught as it is reached
+    const opened = page.waitForURL(new RegExp(`#/pages/detail/detail\\?id=${rows[1].goodId}$`))
     await page.locator('.good-item', { hasText: rows[1].goodName }).first().click()
-    await expect(page).toHaveURL(new RegExp(`#/pages/detail/detail\\?id=${rows[1].goodId}$`))
+    await opened
   })
 })

@@ -35,8 +35,10 @@ test.describe('goods list', () => {
     await expect(cards).toHaveCount(6)
     await expect(pageBody(page, LIST).getByText('没有更多数据了')).toBeVisible()
     const name = await cards.first().locator('.goods-card__name').innerText()
+    // a guest: the detail asks for a sign-in at once, so its address is caught as it is reached
+    const opened = page.waitForURL(/#\/pages\/detail\/detail\?id=\d+$/)
     await cards.first().click()
-    await expect(page).toHaveURL(/#\/pages\/detail\/detail\?id=\d+$/)
+    await opened
     expect(name).not.toBe('')
   })
 

@@ -133,9 +133,12 @@ test.describe('home page', () => {
   }) => {
     await control.fault({ path: 'recommend=1', code: 500 })
     const answer = page.waitForResponse((r) => r.url().includes('recommend=1'))
+    // watched from the start: on a busy machine the answer is read after the toast has come and gone
+    const shown = toast(page, '模拟故障（500）').waitFor()
     await page.goto('/')
     const { msg } = (await (await answer).json()) as { msg: string }
-    await expect(toast(page, msg)).toBeVisible()
+    expect(msg).toBe('模拟故障（500）')
+    await shown
     await expect(page.locator('.good-item').first()).toBeVisible()
     await expect(page.locator('.special-zone__card')).toHaveCount(0)
   })

@@ -31,10 +31,11 @@ test('a guest meets one sign-in page on 我的, 购物车 and a goods card, and 
   await page.goto('/')
   await expect(page.locator('.good-item').first()).toBeVisible()
 
+  // the toast is shown for a moment only, so it is watched for from the tap on (the ones it replaced are
+  // still in the page, hidden)
+  const shown = toast(page, '登录失效').filter({ visible: true }).first().waitFor()
   await tab(page, '我的').click()
-  // the toast is shown for a moment only: look for it before waiting for the calls to settle (the ones
-  // it replaced are still in the page, hidden)
-  await expect(toast(page, '登录失效').filter({ visible: true })).toBeVisible()
+  await shown
   await expectOneSignInPage(page)
   await lookShot(page, 'sign-in-guest-my-sign-in')
   await top(page).locator('.velq-titlebar__back').click()
@@ -88,10 +89,11 @@ test('three calls answered 401 at once leave one sign-in page, and the stored to
     if (response.url().includes('/api/xorv_'))
       answers.push(response.json().then((body: { code?: unknown }) => body.code))
   })
+  // the toast is shown for a moment only, so it is watched for from the tap on (the ones it replaced are
+  // still in the page, hidden)
+  const shown = toast(page, '登录失效').filter({ visible: true }).first().waitFor()
   await tab(page, '我的').click()
-  // the toast is shown for a moment only: look for it before waiting for the calls to settle (the ones
-  // it replaced are still in the page, hidden)
-  await expect(toast(page, '登录失效').filter({ visible: true })).toBeVisible()
+  await shown
   await expectOneSignInPage(page)
   const codes = await Promise.all(answers)
   expect(codes.length).toBeGreaterThanOrEqual(3)

@@ -22,10 +22,11 @@ export function useOrderAddress(popup: OrderPopup) {
     address.value = ''
     addressId.value = asked
     popup.show = true
+    // the popup may have moved on to another order meanwhile
+    const movedOn = () => addressId.value !== asked || popup.type !== 1
     try {
       const answer = envelopeOf(await getaddres(asked))
-      // the popup may have moved on to another order meanwhile
-      if (addressId.value !== asked || popup.type !== 1) return
+      if (movedOn()) return
       if (isOk(answer)) {
         const data = (answer.data ?? {}) as { consignee?: unknown; phone?: unknown; address?: unknown }
         address.value = textOf(data.address)
@@ -36,7 +37,7 @@ export function useOrderAddress(popup: OrderPopup) {
       }
     } catch (e) {
       console.error('[shop_order] loading the shipping address failed', failureMessage(e) || e)
-      toastRejection(e)
+      if (!movedOn()) toastRejection(e)
     }
   }
 

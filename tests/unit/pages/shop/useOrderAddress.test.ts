@@ -169,12 +169,20 @@ describe('useOrderAddress: an answer the popup has moved on from', () => {
     expect(fields()).toEqual(['张三', '1', 'A'])
   })
 
-  it('a refusal for another order says nothing', async () => {
+  it.each([
+    ['a refusal', (h: ReturnType<typeof heldAnswers>) => h[0].resolve({ code: 500, msg: '地址不存在' }), []],
+    [
+      'no answer',
+      (h: ReturnType<typeof heldAnswers>) => h[0].reject({ errMsg: 'request:fail timeout' }),
+      ['[shop_order] loading the shipping address failed'],
+    ],
+  ])('%s for another order says nothing', async (_c, answer, logged: string[]) => {
+    expectLoggedErrors(...logged)
     const held = heldAnswers()
     open()
     void shown.showAddress(order(1))
     void shown.showAddress(order(2))
-    held[0].resolve({ code: 500, msg: '地址不存在' })
+    answer(held)
     await settle()
     expect(showToast).not.toHaveBeenCalled()
   })

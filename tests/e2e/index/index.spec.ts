@@ -69,14 +69,23 @@ test.describe('home page', () => {
 
   test('coin labels read "RMB" until the settings arrive, then the coin name, without a reload', async ({
     page,
-    control,
   }) => {
-    await control.fault({ path: SETTINGS, delayMs: 2500 })
+    // the settings answer is held back until the labels before it have been looked at
+    let release!: () => void
+    const released = new Promise<void>((resolve) => (release = resolve))
+    await page.route(
+      (url) => url.href.includes(SETTINGS),
+      async (route) => {
+        await released
+        await route.continue()
+      },
+    )
     const settings = page.waitForResponse((r) => r.url().includes(SETTINGS))
     await page.goto('/')
     const unit = page.locator('.special-zone__unit').first()
     await expect(unit).toHaveText('RMB')
     await page.evaluate(() => ((window as unknown as { stillHere: boolean }).stillHere = true))
+    release()
 
     const { data } = (await (await settings).json()) as { data: { coinName: string } }
     expect(data.coinName).not.toBe('RMB')

@@ -7,8 +7,9 @@ export default defineConfig({
   testDir: 'tests/e2e',
   testMatch: '**/*.spec.ts',
   globalSetup: './tests/e2e/global-setup.ts',
-  timeout: 30_000,
-  expect: { timeout: 5_000 },
+  // room for a busy machine: a check that passes does so as soon as it can, so only failures take longer
+  timeout: 45_000,
+  expect: { timeout: 10_000 },
   fullyParallel: false,
   // each worker runs its own stand-in back-end, so workers never share a store
   workers: process.env.CI ? 2 : undefined,

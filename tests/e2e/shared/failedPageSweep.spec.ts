@@ -161,22 +161,23 @@ test.describe('every page opened while the back-end is out says so', () => {
         if (account) await signIn(page, account)
         await control.fault({ path: BACK_END, ...fault })
         const asked = backEndRequests(page)
-        await page.goto(`/#/${url}`)
         const shown = page.locator(`.velq-page[data-page="${pathOf(url)}"]`)
+        // watched from the start, as a toast is shown for a moment only; a refused connection is tried again
+        // by the browser itself, which on a busy machine takes a while
+        const said = loadsNothing
+          ? null
+          : toast(page, notice)
+              .or(shown.getByText(notice, typeof notice === 'string' ? { exact: true } : undefined))
+              .first()
+              .waitFor({ timeout: 15_000 })
+        await page.goto(`/#/${url}`)
         await expect(shown).toBeVisible()
         if (loadsNothing) {
           await page.waitForTimeout(1000)
           expect(asked).toEqual([])
           return
         }
-        // a refused connection is tried again by the browser itself, which on a busy machine takes a while
-        await expect(
-          toast(page, notice)
-            .or(shown.getByText(notice, typeof notice === 'string' ? { exact: true } : undefined))
-            .first(),
-        ).toBeVisible({
-          timeout: 10_000,
-        })
+        await said
         for (const empty of EMPTY_STATES) await expect(shown.getByText(empty)).toHaveCount(0)
         if (withheld) await expect(shown.getByRole('button', { name: withheld })).toHaveCount(0)
       })

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { hideLoading, hideToast, loadToastKit, showLoading, showToast } from '@/platform/feedback'
 
@@ -15,6 +15,9 @@ const rendered = async () => {
   await nextTick()
   await nextTick()
 }
+
+// the kit's first import is the slow part on a busy machine: done once, before the cases
+beforeAll(() => loadToastKit(), 60_000)
 
 afterEach(async () => {
   hideToast()

@@ -55,6 +55,20 @@ export async function lookShot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(dir, `${name}.png`) })
 }
 
+/**
+ * Holds back every request whose address `matches` until the returned release is called, then lets them through
+ * to the back-end: a page's waiting state can be looked at for as long as a busy machine needs.
+ */
+export async function holdRequests(page: Page, matches: (url: URL) => boolean): Promise<() => void> {
+  let release!: () => void
+  const released = new Promise<void>((resolve) => (release = resolve))
+  await page.route(matches, async (route) => {
+    await released
+    await route.continue()
+  })
+  return release
+}
+
 export const toasts = (page: Page): Locator => page.locator('.velq-toast')
 
 /** The toast showing exactly this text, or text that matches this pattern. */

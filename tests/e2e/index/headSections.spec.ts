@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, test } from '../fixtures.ts'
+import { expect, holdRequests, test } from '../fixtures.ts'
 
 const HOME = '.velq-page[data-page="pages/index/index"]'
 // the head sections that wait for an answer of their own, with the path of that answer
@@ -31,14 +31,8 @@ test.describe('home head sections', () => {
     page,
   }) => {
     // three answers held back until the room kept for them has been looked at, however slow the machine
-    let release!: () => void
-    const released = new Promise<void>((resolve) => (release = resolve))
-    await page.route(
-      (url) => /recommend=1|xorv_good_category|xorv_merchant/.test(url.href),
-      async (route) => {
-        await released
-        await route.continue()
-      },
+    const release = await holdRequests(page, (url) =>
+      /recommend=1|xorv_good_category|xorv_merchant/.test(url.href),
     )
     const slides = answerOf<{ data: { image: string }[] }>(page, SLIDES)
     const categories = answerOf<{ data: { title: string }[] }>(page, CATEGORIES)

@@ -1,5 +1,5 @@
 import type { Page, Response } from '@playwright/test'
-import { DEMO_ACCOUNTS, expect, signIn, test, toast } from '../fixtures.ts'
+import { DEMO_ACCOUNTS, expect, holdRequests, signIn, test, toast } from '../fixtures.ts'
 
 const API = '/api'
 const SETTINGS = '/xorv_store_config/xorv_store_config/api/storeConfig'
@@ -71,15 +71,7 @@ test.describe('home page', () => {
     page,
   }) => {
     // the settings answer is held back until the labels before it have been looked at
-    let release!: () => void
-    const released = new Promise<void>((resolve) => (release = resolve))
-    await page.route(
-      (url) => url.href.includes(SETTINGS),
-      async (route) => {
-        await released
-        await route.continue()
-      },
-    )
+    const release = await holdRequests(page, (url) => url.href.includes(SETTINGS))
     const settings = page.waitForResponse((r) => r.url().includes(SETTINGS))
     await page.goto('/')
     const unit = page.locator('.special-zone__unit').first()

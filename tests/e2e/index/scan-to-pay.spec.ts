@@ -21,14 +21,19 @@ async function merchantCollectionCode(page: import('@playwright/test').Page): Pr
 }
 
 test.describe('scan to pay from the home title bar', () => {
-  test('a merchant collection code opens the transfer page with the merchant and the code whole', async ({ browser, page }) => {
+  test('a merchant collection code opens the transfer page with the merchant and the code whole', async ({
+    browser,
+    page,
+  }) => {
     const helper = await browser.newPage()
     const code = await merchantCollectionCode(helper)
     await helper.close()
     await signIn(page, DEMO_ACCOUNTS.member)
     await page.goto('/')
     await page.locator('section.velq-page:visible [data-sign-type="code"]').click()
-    await page.locator('.velq-scanner__file').setInputFiles({ name: 'code.png', mimeType: 'image/png', buffer: await qrPng(code) })
+    await page
+      .locator('.velq-scanner__file')
+      .setInputFiles({ name: 'code.png', mimeType: 'image/png', buffer: await qrPng(code) })
     await expect(page).toHaveURL(/#\/pages\/order\/paypop\?param=.+&code=.+/)
     const query = new URLSearchParams(new URL(page.url()).hash.split('?')[1])
     expect(query.get('code')).toBe(code)

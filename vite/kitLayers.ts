@@ -84,6 +84,7 @@ export function withKitLayers(html: string, layers: readonly string[]): string {
 export function kitLayersPlugin(): Plugin {
   const rankOf = kitRanker()
   let kitRoot = ''
+  let layerNames: ReturnType<typeof kitLayerNames> | undefined
   return {
     name: 'velquor-kit-layers',
     enforce: 'pre',
@@ -98,8 +99,11 @@ export function kitLayersPlugin(): Plugin {
     transformIndexHtml: {
       order: 'pre',
       handler(html) {
-        const highest = Math.max(0, ...kitComponents(kitRoot).map((name) => rankOf({ root: kitRoot, name })))
-        return withKitLayers(html, kitLayerNames(highest))
+        // the layers follow the installed kit only: read once, not on every page the dev server serves
+        layerNames ??= kitLayerNames(
+          Math.max(0, ...kitComponents(kitRoot).map((name) => rankOf({ root: kitRoot, name }))),
+        )
+        return withKitLayers(html, layerNames)
       },
     },
   }

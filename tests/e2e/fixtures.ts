@@ -43,7 +43,6 @@ export async function signIn(page: Page, account: DemoAccount): Promise<{ token:
   return { token }
 }
 
-/** Every toast on the screen (an earlier one may still be fading out under a new one). */
 /**
  * A screenshot to look at by eye, written to `$VELQ_SHOTS/<name>.png` only when that directory is set
  * (`VELQ_SHOTS=/tmp/shots npx playwright test …`); a plain test run writes nothing.
@@ -69,6 +68,7 @@ export async function holdRequests(page: Page, matches: (url: URL) => boolean): 
   return release
 }
 
+/** Every toast on the screen (an earlier one may still be fading out under a new one). */
 export const toasts = (page: Page): Locator => page.locator('.velq-toast')
 
 /** The toast showing exactly this text, or text that matches this pattern. */

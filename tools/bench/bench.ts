@@ -20,6 +20,8 @@ import {
 } from '../../tests/e2e/index/manyGoods.ts'
 import { tabBar } from '../../src/app/routes.ts'
 import { firstLoadSize } from '../first-load-size.mjs'
+import { DEMO_MEMBER_PHONE } from '../../server/seed/people.ts'
+import { demoPassword } from '../../server/settings.ts'
 
 const LOADS = Math.max(1, Number(process.env.BENCH_LOADS) || 7)
 const CPU_RATE = 4
@@ -27,7 +29,7 @@ const SCROLL_RUNS = Math.max(1, Number(process.env.BENCH_SCROLL_RUNS) || Math.ce
 const CARD_SELECTOR = '.good-item'
 // a tab page opened first has this long after its load event for its answers to come in and be drawn
 const TAB_SETTLE_MS = 2500
-const DEMO_MEMBER = { phonenumber: '13800138000', password: process.env.VELQ_DEMO_PASSWORD || 'velquor123' }
+const DEMO_MEMBER = { phonenumber: DEMO_MEMBER_PHONE, password: demoPassword() }
 /** The tab pages other than home, as the tab bar lists them: [label, page path]. */
 const OTHER_TABS = tabBar.list.slice(1).map((tab) => [tab.text, tab.pagePath] as const)
 

@@ -1,8 +1,9 @@
 // How `npm start` and `npm run dev` pick their port: an argument after `--`, else the PORT setting, else 4173.
+// The stand-in back-end's own port (`npm run server`) is never taken by the app.
+import { DEFAULT_PORT as STAND_IN_PORT } from '../../server/settings.ts'
 
+export { STAND_IN_PORT }
 export const DEFAULT_PORT = 4173
-/** the stand-in back-end's own port (`npm run server`), never taken by the app */
-export const STAND_IN_PORT = 4174
 
 export class StartRefusal extends Error {}
 

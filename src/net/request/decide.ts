@@ -38,7 +38,7 @@ function openLoginPage() {
  * reply record; everything else (code 500, a record without a code) resolves with the body unchanged. Codes
  * compare as numbers ("401" counts as 401).
  */
-export function decide(reply: HttpResponse, loginOn401 = true): ApiResponse {
+export function decide(reply: HttpResponse, loginOn401: boolean): ApiResponse {
   const body = reply.data
   if (!isObject(body)) throw reply as ReplyRecord
   if (Number(body.status) > 299) throw body

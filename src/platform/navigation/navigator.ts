@@ -29,13 +29,12 @@ export interface PageEntry {
   query: Record<string, string>
   component: Component
   tabIndex: number
-  /** the page's own public instance, the one its hooks are called on */
-  instance: ComponentPublicInstance | null
   /** its registered hooks and its timers */
   scope: PageScope
   title: string
   buttonBadges: (Badge | null)[]
   refreshing: boolean
+  /** its setup has run and its load hook was called: from then on its hooks are called */
   loaded: boolean
   unloaded: boolean
 }
@@ -166,7 +165,6 @@ export class Navigator {
       query,
       component: markRaw(component),
       tabIndex: tabIndexOf(route.path),
-      instance: null,
       scope: markRaw(createPageScope()),
       title: route.title,
       buttonBadges: route.buttons.map(() => null),
@@ -177,24 +175,22 @@ export class Navigator {
   }
 
   private hide(entry: PageEntry | undefined) {
-    if (entry?.instance) callPageHook(entry.scope, 'onHide')
+    if (entry?.loaded) callPageHook(entry.scope, 'onHide')
   }
 
   private show(entry: PageEntry | undefined) {
-    if (entry?.instance) callPageHook(entry.scope, 'onShow')
+    if (entry?.loaded) callPageHook(entry.scope, 'onShow')
   }
 
   private unload(entry: PageEntry) {
     if (entry.unloaded) return
     entry.unloaded = true
     endPageTimers(entry.scope)
-    if (entry.instance) callPageHook(entry.scope, 'onUnload')
+    if (entry.loaded) callPageHook(entry.scope, 'onUnload')
   }
 
   /** called by the page frame once the page's instance exists (after its setup, before its first render) */
   attach(entry: PageEntry, component: ComponentInternalInstance) {
-    const instance = component.proxy as ComponentPublicInstance
-    entry.instance = markRaw(instance)
     endPageSetup(entry.scope)
     this.forOthers.set(entry, pageForOthers(component, { route: entry.path, options: entry.query }))
     if (!entry.loaded) {
@@ -297,7 +293,7 @@ export class Navigator {
     const n = Math.min(Math.max(1, Math.floor(Number(delta) || 1)), this.stack.length - 1)
     if (n <= 0) return
     const top = this.top
-    if (top?.instance && callPageHook(top.scope, 'onBackPress', { from }) === true) return
+    if (top?.loaded && callPageHook(top.scope, 'onBackPress', { from }) === true) return
     this.popTo(this.stack.length - n)
     this.showAfterBack(top)
     await this.history.back(n)
@@ -309,7 +305,7 @@ export class Navigator {
     const steps = Math.min(n, this.stack.length - 1)
     if (steps <= 0) return
     const top = this.top
-    if (top?.instance && callPageHook(top.scope, 'onBackPress', { from: 'backbutton' }) === true) {
+    if (top?.loaded && callPageHook(top.scope, 'onBackPress', { from: 'backbutton' }) === true) {
       await this.history.forward(steps)
       return
     }

@@ -3,21 +3,6 @@
 import { shallowReactive, type InjectionKey } from 'vue'
 import type { TitleBarButton } from '../install'
 
-export const PAGE_HOOKS = [
-  'onLoad',
-  'onShow',
-  'onReady',
-  'onHide',
-  'onUnload',
-  'onReachBottom',
-  'onPullDownRefresh',
-  'onBackPress',
-  'onNavigationBarButtonTap',
-  'onNavigationBarSearchInputClicked',
-] as const
-
-export type PageHookName = (typeof PAGE_HOOKS)[number]
-
 export type BackPressFrom = 'backbutton' | 'navigateBack'
 
 /** A tapped title-bar button: its settings from the page table (`signType` included) and its index. */
@@ -36,6 +21,8 @@ export interface PageHookArgs {
   onNavigationBarButtonTap: [button: TitleBarButtonTap]
   onNavigationBarSearchInputClicked: []
 }
+
+export type PageHookName = keyof PageHookArgs
 
 export type PageHook<N extends PageHookName> = (...args: PageHookArgs[N]) => unknown
 

@@ -24,7 +24,7 @@ export function startPullDownRefresh(): Promise<void> {
   if (!top?.route.pullDown)
     return Promise.reject({ errMsg: 'startPullDownRefresh:fail 当前页面未开启下拉刷新' })
   top.refreshing = true
-  if (top.instance) callPageHook(top.scope, 'onPullDownRefresh')
+  if (top.loaded) callPageHook(top.scope, 'onPullDownRefresh')
   return Promise.resolve()
 }
 

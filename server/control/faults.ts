@@ -52,14 +52,15 @@ const GATEWAY_PAGE =
 
 const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms))
 
+/** The request's socket; none for requests made in-process, where a cut connection is a network error. */
+const incomingOf = (c: Context): IncomingMessage | undefined =>
+  (c.env as { incoming?: IncomingMessage } | undefined)?.incoming
+
 function dropConnection(c: Context): Response {
-  const incoming = (c.env as { incoming?: IncomingMessage } | undefined)?.incoming
-  if (incoming) {
-    incoming.socket.destroy()
-    return RESPONSE_ALREADY_SENT
-  }
-  // without a socket (requests made in-process) a dropped connection is a network error
-  return Response.error()
+  const incoming = incomingOf(c)
+  if (!incoming) return Response.error()
+  incoming.socket.destroy()
+  return RESPONSE_ALREADY_SENT
 }
 
 /**
@@ -67,7 +68,7 @@ function dropConnection(c: Context): Response {
  * the answer would not do: the browser sends such a request again on a fresh connection, by itself.
  */
 function cutAnswer(c: Context): Response {
-  const incoming = (c.env as { incoming?: IncomingMessage } | undefined)?.incoming
+  const incoming = incomingOf(c)
   if (!incoming) return Response.error()
   const socket = incoming.socket
   const head = 'HTTP/1.1 200 OK\r\ncontent-type: application/json;charset=utf-8\r\ncontent-length: 64\r\n\r\n'

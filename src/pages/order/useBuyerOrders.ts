@@ -72,7 +72,6 @@ export function useBuyerOrders(rules: BuyerOrderRules = {}) {
 
   /** The tab the member tapped: from the top, and cancels and receipts may be tried again. */
   function chooseTab(next: OrderTab) {
-    tab.value = next
     releaseOrders()
     pageScrollTo({ scrollTop: 0, duration: 300 })
     showTab(next)

@@ -1,9 +1,9 @@
-// The reactive form of the once gate: works from a page's `data()` today and from `<script setup>` alike.
+// The reactive form of the once gate, for a page's `<script setup>` and the composables it calls.
 import { markRaw, reactive } from 'vue'
 import { createOnceGate, type GateState, type OnceGate, type OnceGateOptions } from './onceGate'
 
 export { createOnceGate } from './onceGate'
-export type { GateEntry, GateKey, GateState, OnceGate, OnceGateOptions, OnceOutcome } from './onceGate'
+export type { OnceGate, OnceGateOptions, OnceOutcome } from './onceGate'
 
 /**
  * A once gate whose state templates follow (`:loading="x.busy"`, `:disabled="x.off"`, `x.isOff(id)`). Its
@@ -11,6 +11,6 @@ export type { GateEntry, GateKey, GateState, OnceGate, OnceGateOptions, OnceOutc
  */
 export function useOnceAction(options: OnceGateOptions): OnceGate {
   const state = reactive<GateState>({ entries: {} })
-  // held raw: a page's data() would otherwise wrap it again; its state is reactive already
+  // held raw: kept in a ref or a reactive object it would otherwise be wrapped again; its state is reactive already
   return markRaw(createOnceGate(state, options))
 }

@@ -5,7 +5,7 @@ import type { LoadMoreStatus } from '@/components/kit/LoadMoreFooter.vue'
 import { envelopeOf, isOk, messageOf, totalOf } from '@/common/answers'
 import { describeFailure } from '@/net/request/failure'
 import { NETWORK_TROUBLE, isUnreadable, toastRejection } from '@/common/loadFailure'
-import { hideLoading, showToast } from '@/platform/feedback'
+import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { toastText } from '@/common/toast'
 import { onReachBottom, stopPullDownRefresh, usePageTimers } from '@/platform/page'
 import { mergePage, type MergeRule, type PageAnswer } from './mergePage'
@@ -90,6 +90,8 @@ export interface PagedList<Row> {
   loadNext(): Promise<void>
   /** Asks page 1 again; `withIndicator`: a loading indicator is up, hidden when the latest refresh answers. */
   refresh(withIndicator?: boolean): Promise<void>
+  /** Empties the list and asks page 1 again under the loading indicator (a tab or filter changed). */
+  restart(): Promise<void>
 }
 
 /** Registers the list's reach-bottom hook: call it before the page registers its own. */
@@ -203,5 +205,10 @@ export function usePagedList<Row>(options: UsePagedListOptions): PagedList<Row> 
     pageSize: options.pageSize,
     loadNext: () => loadList('add'),
     refresh: (withIndicator = false) => loadList('refresh', withIndicator),
+    restart() {
+      rows.value = []
+      showLoading({ title: '正在加载' })
+      return loadList('refresh', true)
+    },
   }
 }

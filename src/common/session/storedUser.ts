@@ -65,3 +65,16 @@ export function isApprovedMerchant(user: StoredUser | null): boolean {
   const type: unknown = user?.userType
   return hasMerchantId(user) && (typeof type === 'number' || typeof type === 'string') && Number(type) === 1
 }
+
+/**
+ * A list of the member's own shop (its goods, its custody records) refuses a member who is no approved merchant
+ * for good: once such a list is still empty after a failed call its footer says "nomore" instead of offering
+ * more, and its empty text asks for a shop instead of `emptyText`.
+ */
+export function merchantOnlyList(emptyText: string, rowCount: () => number) {
+  return {
+    footerAfterFailure: (): 'nomore' | 'more' =>
+      rowCount() === 0 && !isApprovedMerchant(readStoredUser()) ? 'nomore' : 'more',
+    emptyText: () => (isApprovedMerchant(readStoredUser()) ? emptyText : '您还不是商户，请先申请店铺'),
+  }
+}

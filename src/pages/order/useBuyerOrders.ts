@@ -8,7 +8,7 @@ import { setClipboardData } from '@/platform/clipboard'
 import { messageOf } from '@/common/answers'
 import { usePagedList, type UsePagedListOptions } from '@/common/pagedList/usePagedList'
 import { decodeQueryValue } from '@/common/query'
-import { toastDone, toastText } from '@/common/toast'
+import { toastDone, toastText, toastTextIfAny } from '@/common/toast'
 import { ORDER_TABS, statusOfTab, tabOfQuery, type OrderTab } from '@/common/order/orderTexts'
 import { goodsDetailLink, refundFormLink } from '@/common/pageLinks'
 import { useOnceAction } from '@/common/onceAction'
@@ -72,7 +72,6 @@ export function useBuyerOrders(rules: BuyerOrderRules = {}) {
 
   /** The tab the member tapped: from the top, and cancels and receipts may be tried again. */
   function chooseTab(next: OrderTab) {
-    tab.value = next
     releaseOrders()
     pageScrollTo({ scrollTop: 0, duration: 300 })
     showTab(next)
@@ -100,8 +99,7 @@ export function useBuyerOrders(rules: BuyerOrderRules = {}) {
     } else if (outcome.kind === 'refused') toastText(messageOf(outcome.answer))
     else if (outcome.kind === 'declined') {
       console.error('[allorders] confirming receipt failed', describeFailure(outcome.failure))
-      const msg = failureMessage(outcome.failure)
-      if (msg) toastText(msg)
+      toastTextIfAny(failureMessage(outcome.failure))
     }
   }
 

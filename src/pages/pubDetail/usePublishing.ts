@@ -5,7 +5,7 @@ import { addGood, editMyGood, type GoodForm } from '@/net/goodsApi'
 import { describeFailure, failureMessage } from '@/net/request/failure'
 import { getCurrentPages, navigateBack } from '@/platform/navigation'
 import { messageOf } from '@/common/answers'
-import { toastText } from '@/common/toast'
+import { toastText, toastTextIfAny } from '@/common/toast'
 import { useOnceAction } from '@/common/onceAction'
 import type { PictureTile } from '@/common/pictures/tiles'
 import { keptAddresses } from '@/common/pictures/upload'
@@ -59,8 +59,7 @@ export function usePublishing({ form, tiles, codes, editing, unitName }: Publish
     if (outcome.kind === 'done' || outcome.kind === 'refused') toastText(messageOf(outcome.answer))
     if (outcome.kind === 'declined') {
       console.error('[publish] sending the goods failed', describeFailure(outcome.failure))
-      const msg = failureMessage(outcome.failure)
-      if (msg) toastText(msg)
+      toastTextIfAny(failureMessage(outcome.failure))
     }
   }
 

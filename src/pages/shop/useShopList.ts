@@ -8,8 +8,8 @@ import { refusalNotice } from '@/common/loadFailure'
 import type { TabRecovery } from '@/common/useTabRecovery'
 import { toastText } from '@/common/toast'
 
-export const PAGING = { more: '上拉加载更多', loading: '加载中...', noMore: '没有更多了' } as const
-type PagingState = (typeof PAGING)[keyof typeof PAGING]
+// whether a reach of the bottom asks the next page; the shop tab draws no footer for it
+type PagingState = 'more' | 'loading' | 'nomore'
 
 export interface ShopListQuery extends Omit<ShopParams, 'cityCode' | 'boutique' | 'latitude' | 'longitude'> {
   cityCode: null
@@ -38,13 +38,13 @@ export function useShopList({
   })
   const shopList = ref<MerchantListRow[]>([])
   let pageCounter = 1
-  let pagingState: PagingState = PAGING.more
+  let pagingState: PagingState = 'more'
   // counts replacing loads; an answer to an older one (or to a next page of it) is dropped
   let listGeneration = 0
 
   onReachBottom(() => {
-    if (pagingState !== PAGING.more) return
-    pagingState = PAGING.loading
+    if (pagingState !== 'more') return
+    pagingState = 'loading'
     pageCounter += 1
     void loadShops('next')
   })
@@ -61,7 +61,7 @@ export function useShopList({
       return
     }
     pageCounter -= 1
-    pagingState = PAGING.more
+    pagingState = 'more'
   }
 
   function loadShops(kind: 'replace' | 'next', followUp?: () => void) {
@@ -91,7 +91,7 @@ export function useShopList({
         const total = totalOf(res.total) ?? 0
         if (kind === 'replace') shopList.value = total === 0 ? [] : rows
         else if (total > shopList.value.length) shopList.value.push(...rows)
-        pagingState = total <= shopList.value.length ? PAGING.noMore : PAGING.more
+        pagingState = total <= shopList.value.length ? 'nomore' : 'more'
         followUp?.()
       })
       .catch((e) => {

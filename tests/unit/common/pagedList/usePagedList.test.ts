@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { usePagedList, type PagedList, type UsePagedListOptions } from '@/common/pagedList/usePagedList'
-import { hideLoading, showToast } from '@/platform/feedback'
+import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { onReachBottom, stopPullDownRefresh } from '@/platform/page'
 import { mountPage, pageHook, settle, unmountPages } from '../../helpers/mountPage'
 
 vi.mock('@/platform/feedback', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   showToast: vi.fn(),
+  showLoading: vi.fn(),
   hideLoading: vi.fn(),
 }))
 vi.mock('@/platform/page', async (importOriginal) => ({
@@ -297,6 +298,20 @@ describe('usePagedList', () => {
     await settle()
     expect(vi.mocked(stopPullDownRefresh)).toHaveBeenCalledTimes(stops * 2)
     expect(vi.mocked(hideLoading)).toHaveBeenCalledTimes(hides)
+  })
+
+  it('a restart empties the list and asks page 1 under the loading indicator, hidden once it answers', async () => {
+    const { list, calls, run } = openList(follows)
+    await run(['load', ['answer', 0, page(1, 10, 30)], 'bottom', ['answer', 1, page(11, 10, 30)]])
+    void list.restart()
+    expect(list.rows.value).toEqual([])
+    expect(vi.mocked(showLoading)).toHaveBeenCalledWith({ title: '正在加载' })
+    expect(vi.mocked(hideLoading)).not.toHaveBeenCalled()
+    await run([['answer', 2, page(1, 10, 30)]])
+    expect(calls.map((c) => c.pageNum)).toEqual([1, 2, 1])
+    expect(list.rows.value.map((r) => r.id)).toEqual(page(1, 10).rows.map((r) => r.id))
+    expect(vi.mocked(hideLoading)).toHaveBeenCalledTimes(1)
+    expect(vi.mocked(stopPullDownRefresh)).not.toHaveBeenCalled()
   })
 
   it('a refused page is toasted for 2000 ms without an icon when the list names a duration', async () => {

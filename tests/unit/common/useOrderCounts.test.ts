@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
-import { badgeFor, useOrderCounts, type OrderCounts } from '@/common/useOrderCounts'
+import { badgeFor, useOrderCounts } from '@/common/useOrderCounts'
 import type { TabRecovery } from '@/common/useTabRecovery'
 import { getorderlist } from '@/net/orderApi'
 import { getMerchantOrder } from '@/net/merchantApi'
 import { removeTabBarBadge, setTabBarBadge } from '@/platform/tabBar'
-import { mountPage, pageHook, settle, unmountPages } from '../helpers/mountPage'
+import { mountComposable, pageHook, settle, unmountPages } from '../helpers/mountPage'
 
 vi.mock('@/net/orderApi', () => ({ getorderlist: vi.fn() }))
 vi.mock('@/net/merchantApi', () => ({ getMerchantOrder: vi.fn() }))
@@ -19,16 +18,10 @@ const recovery = {
   retryFailedLoads: vi.fn(),
 }
 let wrapper: VueWrapper
-let counts: OrderCounts
 function open() {
-  const Page = defineComponent({
-    setup() {
-      counts = useOrderCounts({ recovery: recovery as TabRecovery })
-      return () => h('div')
-    },
-  })
-  wrapper = mountPage(Page)
-  return counts
+  const mounted = mountComposable(() => useOrderCounts({ recovery: recovery as TabRecovery }))
+  wrapper = mounted.wrapper
+  return mounted.result
 }
 
 beforeEach(() => {

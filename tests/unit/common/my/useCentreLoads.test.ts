@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { getmoeny, userInfo } from '@/net/userApi'
 import { messageNum } from '@/net/orderApi'
 import { showToast } from '@/platform/feedback'
@@ -7,7 +6,7 @@ import { usePageOnTop } from '@/platform/page'
 import { removeTitleNViewButtonBadge, setTitleNViewButtonBadge } from '@/platform/titleBar'
 import { useCentreLoads, type CentreLoads } from '@/common/my/useCentreLoads'
 import type { TabRecovery } from '@/common/useTabRecovery'
-import { mountPage, unmountPages } from '../../helpers/mountPage'
+import { mountComposable, unmountPages } from '../../helpers/mountPage'
 
 vi.mock('@/net/userApi', () => ({ getmoeny: vi.fn(), userInfo: vi.fn() }))
 vi.mock('@/net/orderApi', () => ({ messageNum: vi.fn() }))
@@ -30,12 +29,10 @@ const recovery: TabRecovery = {
 }
 
 let loads: CentreLoads
-const Host = defineComponent({
-  setup() {
-    loads = useCentreLoads({ recovery })
-    return () => h('div')
-  },
-})
+/** The centre's loads, in a page that has had no load (the test drives them). */
+function open() {
+  loads = mountComposable(() => useCentreLoads({ recovery }), { load: false }).result
+}
 
 beforeEach(() => {
   vi.resetAllMocks()
@@ -56,7 +53,7 @@ afterEach(() => {
 
 describe('the centre’s loads', () => {
   it('a show loads the record and the balances, and removes a zero badge a second later', async () => {
-    mountPage(Host, { load: false })
+    open()
     loads.refresh()
     await vi.advanceTimersByTimeAsync(0)
     expect(loads.member.value).toEqual(MEMBER)
@@ -76,7 +73,7 @@ describe('the centre’s loads', () => {
     '%s answered by a body that is no envelope: run again later, with the network text',
     async (_c, op, key) => {
       vi.mocked(op).mockResolvedValue('<html>' as never)
-      mountPage(Host, { load: false })
+      open()
       loads.refresh()
       await vi.advanceTimersByTimeAsync(0)
       expect(recovery.loadFailed).toHaveBeenCalledWith(key, expect.any(Function), '网络异常，请稍后重试')
@@ -87,14 +84,14 @@ describe('the centre’s loads', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const failure = { errMsg: 'request:fail' }
     vi.mocked(getmoeny).mockRejectedValue(failure)
-    mountPage(Host, { load: false })
+    open()
     loads.refresh()
     await vi.advanceTimersByTimeAsync(0)
     expect(recovery.loadRejected).toHaveBeenCalledWith('balances', expect.any(Function), failure)
   })
 
   it('the stored record is asked only when none is stored; a refusal is told', async () => {
-    mountPage(Host, { load: false })
+    open()
     localStorage.setItem('userInfo', JSON.stringify(MEMBER))
     loads.loadStoredUserIfMissing()
     expect(userInfo).not.toHaveBeenCalled()

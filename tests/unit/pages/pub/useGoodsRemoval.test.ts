@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
+import { ref } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { useGoodsRemoval } from '@/pages/pub/useGoodsRemoval'
 import { delMyGood, type GoodListRow } from '@/net/goodsApi'
 import { showToast } from '@/platform/feedback'
-import { mountPage, pageHook, unmountPages } from '../../helpers/mountPage'
+import { mountComposable, pageHook, unmountPages } from '../../helpers/mountPage'
 import { expectLoggedErrors } from '../../helpers/loggedErrors'
 
 vi.mock('@/net/goodsApi', () => ({ delMyGood: vi.fn() }))
@@ -38,13 +38,9 @@ let removal: Removal
 const goodsList = ref<GoodListRow[]>([])
 function open() {
   goodsList.value = [1, 2, 3, 4].map(row)
-  const Host = defineComponent({
-    setup() {
-      removal = useGoodsRemoval(goodsList)
-      return () => h('div')
-    },
-  })
-  wrapper = mountPage(Host)
+  const mounted = mountComposable(() => useGoodsRemoval(goodsList))
+  wrapper = mounted.wrapper
+  removal = mounted.result
   return removal
 }
 /** each goods id answered its own way */

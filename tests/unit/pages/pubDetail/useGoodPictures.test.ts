@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { uploadFile } from '@/net/common'
 import { showToast } from '@/platform/feedback'
 import { chooseImage } from '@/platform/media/choose'
 import { storedTile } from '@/common/pictures/tiles'
 import { useGoodPictures } from '@/pages/pubDetail/useGoodPictures'
-import { mountPage, unmountPages } from '../../helpers/mountPage'
+import { mountComposable, unmountPages } from '../../helpers/mountPage'
 import { expectLoggedErrors } from '../../helpers/loggedErrors'
 
 vi.mock('@/net/common', () => ({ uploadFile: vi.fn() }))
@@ -25,14 +24,7 @@ let shown: ReturnType<typeof useGoodPictures>
 const uploaded = vi.fn<(addresses: string[]) => void>()
 /** The form with `stored` pictures already on it (a record being edited). */
 function open(stored: string[] = []) {
-  mountPage(
-    defineComponent({
-      setup() {
-        shown = useGoodPictures(uploaded)
-        return () => h('div')
-      },
-    }),
-  )
+  shown = mountComposable(() => useGoodPictures(uploaded)).result
   shown.tiles.value = stored.map((name) => storedTile(cdn(name)))
   return shown
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, ref, type Ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import { addGood, editMyGood } from '@/net/goodsApi'
 import { showToast } from '@/platform/feedback'
 import { getCurrentPages, navigateBack } from '@/platform/navigation'
@@ -8,7 +8,7 @@ import { blankSpec } from '@/common/pubDetail/specRules'
 import { storedTile, uploadingTile, type PictureTile } from '@/common/pictures/tiles'
 import { guardPrice, usePublishing } from '@/pages/pubDetail/usePublishing'
 import type { ListingCodes } from '@/pages/pubDetail/useListingKind'
-import { deferredCalls, mountPage, settle, unmountPages } from '../../helpers/mountPage'
+import { deferredCalls, mountComposable, settle, unmountPages } from '../../helpers/mountPage'
 import { expectLoggedErrors } from '../../helpers/loggedErrors'
 
 vi.mock('@/net/goodsApi', () => ({ addGood: vi.fn(), editMyGood: vi.fn() }))
@@ -47,14 +47,9 @@ function open(editing = false) {
   form = ref(readyForm())
   tiles = ref([storedTile(PICTURE)])
   codes = { deposit: 2, goodType: 0 }
-  mountPage(
-    defineComponent({
-      setup() {
-        shown = usePublishing({ form, tiles, codes, editing: () => editing, unitName: () => '积分' })
-        return () => h('div')
-      },
-    }),
-  )
+  shown = mountComposable(() =>
+    usePublishing({ form, tiles, codes, editing: () => editing, unitName: () => '积分' }),
+  ).result
   return shown
 }
 async function submit() {

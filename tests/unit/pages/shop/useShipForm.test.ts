@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, reactive } from 'vue'
+import { reactive } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { useShipForm, type OrderPopup } from '@/pages/shop/useShipForm'
 import { send } from '@/net/memberApi'
 import type { OrderRecord } from '@/net/orderApi'
 import type { Code } from '@/net/request/types'
 import { showToast } from '@/platform/feedback'
-import { mountPage, pageHook, unmountPages } from '../../helpers/mountPage'
+import { mountComposable, pageHook, unmountPages } from '../../helpers/mountPage'
 import { expectLoggedErrors } from '../../helpers/loggedErrors'
 
 vi.mock('@/net/memberApi', () => ({ send: vi.fn() }))
@@ -31,13 +31,9 @@ let form: ShipForm
 const shipped = vi.fn()
 function open() {
   popup = reactive<OrderPopup>({ show: false, type: '' })
-  const Host = defineComponent({
-    setup() {
-      form = useShipForm(popup, { shipped })
-      return () => h('div')
-    },
-  })
-  wrapper = mountPage(Host)
+  const mounted = mountComposable(() => useShipForm(popup, { shipped }))
+  wrapper = mounted.wrapper
+  form = mounted.result
   return form
 }
 /** opens the form of `o` and types the two fields */

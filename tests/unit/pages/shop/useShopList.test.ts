@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
+import { ref } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { useShopList } from '@/pages/shop/useShopList'
 import { getMerchantsMap, type MerchantListRow, type ShopParams } from '@/net/merchantApi'
 import type { TabRecovery } from '@/common/useTabRecovery'
 import { showToast } from '@/platform/feedback'
 import { stopPullDownRefresh } from '@/platform/page'
-import { deferredCalls, mountPage, pageHook, unmountPages, type Pending } from '../../helpers/mountPage'
+import { deferredCalls, mountComposable, pageHook, unmountPages, type Pending } from '../../helpers/mountPage'
 import { expectLoggedErrors } from '../../helpers/loggedErrors'
 
 vi.mock('@/net/merchantApi', () => ({ getMerchantsMap: vi.fn() }))
@@ -39,13 +39,9 @@ let wrapper: VueWrapper
 let list: ShopList
 const merchantName = ref('')
 function open() {
-  const Host = defineComponent({
-    setup() {
-      list = useShopList({ recovery: recovery as TabRecovery, merchantName })
-      return () => h('div')
-    },
-  })
-  wrapper = mountPage(Host)
+  const mounted = mountComposable(() => useShopList({ recovery: recovery as TabRecovery, merchantName }))
+  wrapper = mounted.wrapper
+  list = mounted.result
   return list
 }
 const reachBottom = () => pageHook(wrapper, 'onReachBottom')

@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { uploadFile } from '@/net/common'
 import { showToast } from '@/platform/feedback'
 import { chooseImage } from '@/platform/media/choose'
 import { previewImage } from '@/platform/media/preview'
 import { useShopPictures, type UploaderName } from '@/pages/shop/useShopPictures'
-import { mountPage, unmountPages } from '../../helpers/mountPage'
+import { mountComposable, unmountPages } from '../../helpers/mountPage'
 import { expectLoggedErrors } from '../../helpers/loggedErrors'
 
 vi.mock('@/net/common', () => ({ uploadFile: vi.fn() }))
@@ -28,14 +27,7 @@ const urls = (shown: Shown, ref: TilesRef) => shown[ref].value.map((t) => t.url)
 
 let shown: Shown
 function open() {
-  mountPage(
-    defineComponent({
-      setup() {
-        shown = useShopPictures()
-        return () => h('div')
-      },
-    }),
-  )
+  shown = mountComposable(() => useShopPictures()).result
   return shown
 }
 

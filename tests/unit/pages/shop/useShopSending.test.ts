@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, ref, type Ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import { addMerchant, editMerchant } from '@/net/merchantApi'
 import { userInfo, type UserInfo } from '@/net/userApi'
 import { showToast } from '@/platform/feedback'
@@ -7,7 +7,7 @@ import { navigateBack } from '@/platform/navigation'
 import { emptyShopForm, type ShopFormState } from '@/common/apply/shopForm'
 import { storedTile } from '@/common/pictures/tiles'
 import { useShopSending } from '@/pages/shop/useShopSending'
-import { deferredCalls, mountPage, settle, unmountPages } from '../../helpers/mountPage'
+import { deferredCalls, mountComposable, settle, unmountPages } from '../../helpers/mountPage'
 import { expectLoggedErrors } from '../../helpers/loggedErrors'
 
 vi.mock('@/net/merchantApi', () => ({ addMerchant: vi.fn(), editMerchant: vi.fn() }))
@@ -55,14 +55,7 @@ let state: ShopFormState
 function open(userType: unknown) {
   user = ref({ userId: 1, userType } as Partial<UserInfo>)
   state = readyState()
-  mountPage(
-    defineComponent({
-      setup() {
-        shown = useShopSending(user, () => state)
-        return () => h('div')
-      },
-    }),
-  )
+  shown = mountComposable(() => useShopSending(user, () => state)).result
   return shown
 }
 async function submit() {

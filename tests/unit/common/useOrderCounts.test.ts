@@ -1,25 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { badgeFor, useOrderCounts } from '@/common/useOrderCounts'
-import type { TabRecovery } from '@/common/useTabRecovery'
 import { getorderlist } from '@/net/orderApi'
 import { getMerchantOrder } from '@/net/merchantApi'
 import { removeTabBarBadge, setTabBarBadge } from '@/platform/tabBar'
 import { mountComposable, pageHook, settle, unmountPages } from '../helpers/mountPage'
+import { recoveryStub } from '../helpers/tabRecovery'
 
 vi.mock('@/net/orderApi', () => ({ getorderlist: vi.fn() }))
 vi.mock('@/net/merchantApi', () => ({ getMerchantOrder: vi.fn() }))
 vi.mock('@/platform/tabBar', () => ({ setTabBarBadge: vi.fn(), removeTabBarBadge: vi.fn() }))
 
-const recovery = {
-  loadFailed: vi.fn(),
-  loadRejected: vi.fn(),
-  forgetFailure: vi.fn(),
-  retryFailedLoads: vi.fn(),
-}
+const recovery = recoveryStub()
 let wrapper: VueWrapper
 function open() {
-  const mounted = mountComposable(() => useOrderCounts({ recovery: recovery as TabRecovery }))
+  const mounted = mountComposable(() => useOrderCounts({ recovery }))
   wrapper = mounted.wrapper
   return mounted.result
 }

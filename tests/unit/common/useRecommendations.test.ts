@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { useRecommendations } from '@/common/useRecommendations'
-import type { TabRecovery } from '@/common/useTabRecovery'
 import { getGoodList } from '@/net/goodsApi'
 import { stopPullDownRefresh } from '@/platform/page'
 import { mountComposable, pageHook, settle, unmountPages } from '../helpers/mountPage'
+import { recoveryStub } from '../helpers/tabRecovery'
 
 vi.mock('@/net/goodsApi', () => ({ getGoodList: vi.fn() }))
 vi.mock('@/platform/navigation', () => ({ navigateTo: vi.fn(() => Promise.resolve()) }))
@@ -24,15 +24,10 @@ function hotSale(total: number) {
   })
 }
 
-const recovery = {
-  loadFailed: vi.fn(),
-  loadRejected: vi.fn(),
-  forgetFailure: vi.fn(),
-  retryFailedLoads: vi.fn(),
-}
+const recovery = recoveryStub()
 let wrapper: VueWrapper
 function open() {
-  const mounted = mountComposable(() => useRecommendations({ recovery: recovery as TabRecovery }))
+  const mounted = mountComposable(() => useRecommendations({ recovery }))
   wrapper = mounted.wrapper
   return mounted.result
 }

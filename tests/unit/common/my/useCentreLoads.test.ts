@@ -5,8 +5,8 @@ import { showToast } from '@/platform/feedback'
 import { usePageOnTop } from '@/platform/page'
 import { removeTitleNViewButtonBadge, setTitleNViewButtonBadge } from '@/platform/titleBar'
 import { useCentreLoads, type CentreLoads } from '@/common/my/useCentreLoads'
-import type { TabRecovery } from '@/common/useTabRecovery'
 import { mountComposable, unmountPages } from '../../helpers/mountPage'
+import { recoveryStub } from '../../helpers/tabRecovery'
 
 vi.mock('@/net/userApi', () => ({ getmoeny: vi.fn(), userInfo: vi.fn() }))
 vi.mock('@/net/orderApi', () => ({ messageNum: vi.fn() }))
@@ -21,12 +21,7 @@ vi.mock('@/platform/page', async (importOriginal) => ({
 }))
 
 const MEMBER = { userId: 7, userName: '王小明', userType: '1' }
-const recovery: TabRecovery = {
-  loadFailed: vi.fn(),
-  loadRejected: vi.fn(),
-  forgetFailure: vi.fn(),
-  retryFailedLoads: vi.fn(),
-}
+const recovery = recoveryStub()
 
 let loads: CentreLoads
 /** The centre's loads, in a page that has had no load (the test drives them). */

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getGoodList } from '@/net/goodsApi'
 import { showToast } from '@/platform/feedback'
 import type { GoodListResponse, GoodListRow } from '@/net/goodsApi'
-import type { TabRecovery } from '@/common/useTabRecovery'
 import { useHotGoods } from '@/pages/index/useHotGoods'
+import { recoveryStub } from '../../helpers/tabRecovery'
 
 vi.mock('@/net/goodsApi', () => ({ getGoodList: vi.fn(), getGoodCats: vi.fn() }))
 vi.mock('@/net/common', () => ({ IndexSlideshow: vi.fn(), getPlatformSettings: vi.fn() }))
@@ -30,12 +30,7 @@ const rows = (from: number, n: number): GoodListRow[] =>
     originalPrice: 2,
   }))
 
-const recovery: TabRecovery = {
-  loadFailed: vi.fn(),
-  loadRejected: vi.fn(),
-  forgetFailure: vi.fn(),
-  retryFailedLoads: vi.fn(),
-}
+const recovery = recoveryStub()
 
 function mountHome() {
   const list = useHotGoods({ recovery })

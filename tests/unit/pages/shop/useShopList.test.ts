@@ -3,11 +3,11 @@ import { ref } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { useShopList } from '@/pages/shop/useShopList'
 import { getMerchantsMap, type MerchantListRow, type ShopParams } from '@/net/merchantApi'
-import type { TabRecovery } from '@/common/useTabRecovery'
 import { showToast } from '@/platform/feedback'
 import { stopPullDownRefresh } from '@/platform/page'
 import { deferredCalls, mountComposable, pageHook, unmountPages, type Pending } from '../../helpers/mountPage'
 import { expectLoggedErrors } from '../../helpers/loggedErrors'
+import { recoveryStub } from '../../helpers/tabRecovery'
 
 vi.mock('@/net/merchantApi', () => ({ getMerchantsMap: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
@@ -28,18 +28,13 @@ const shops = (from: number, n: number): MerchantListRow[] =>
   }))
 const page = (from: number, n: number, total: number) => ({ code: 200, rows: shops(from, n), total })
 
-const recovery = {
-  loadFailed: vi.fn(),
-  loadRejected: vi.fn(),
-  forgetFailure: vi.fn(),
-  retryFailedLoads: vi.fn(),
-}
+const recovery = recoveryStub()
 let calls: ListCall[]
 let wrapper: VueWrapper
 let list: ShopList
 const merchantName = ref('')
 function open() {
-  const mounted = mountComposable(() => useShopList({ recovery: recovery as TabRecovery, merchantName }))
+  const mounted = mountComposable(() => useShopList({ recovery, merchantName }))
   wrapper = mounted.wrapper
   list = mounted.result
   return list

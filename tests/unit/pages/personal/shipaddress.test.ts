@@ -7,6 +7,7 @@ import { showModal, showToast } from '@/platform/feedback'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/navigation'
 import { mountPage, pageHook, settle, unmountPages } from '../../helpers/mountPage'
 import { address } from './addressRecord'
+import { toastTitles } from '../../helpers/toasts'
 
 vi.mock('@/net/memberApi', () => ({ userInfo: vi.fn(), moaddress: vi.fn(), deletd: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showModal: vi.fn() }))
@@ -15,8 +16,6 @@ vi.mock('@/platform/navigation', () => ({
   navigateBack: vi.fn(),
   getCurrentPages: vi.fn(() => []),
 }))
-
-const toastTitles = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 
 let wrapper: VueWrapper | null = null
 function mountWith(page: Component, query: Record<string, string> = {}) {

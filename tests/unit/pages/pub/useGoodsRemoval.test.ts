@@ -6,6 +6,7 @@ import { delMyGood, type GoodListRow } from '@/net/goodsApi'
 import { showToast } from '@/platform/feedback'
 import { mountComposable, pageHook, unmountPages } from '../../helpers/mountPage'
 import { expectLoggedErrors } from '../../helpers/loggedErrors'
+import { toastTitles } from '../../helpers/toasts'
 
 vi.mock('@/net/goodsApi', () => ({ delMyGood: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
@@ -47,7 +48,6 @@ function open() {
 function answers(byId: Record<string, Answer>) {
   vi.mocked(delMyGood).mockImplementation(({ goodId }) => byId[String(goodId)]() as never)
 }
-const toastTitles = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 const sent = () => vi.mocked(delMyGood).mock.calls.map(([q]) => q.goodId)
 const rowIds = () => goodsList.value.map((g) => g.goodId)
 /** deletions the test answers when it wants (the timers are fake: answered, then the task queue run) */

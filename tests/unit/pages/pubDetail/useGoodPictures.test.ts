@@ -1,17 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { uploadFile } from '@/net/common'
-import { showToast } from '@/platform/feedback'
 import { chooseImage } from '@/platform/media/choose'
 import { storedTile } from '@/common/pictures/tiles'
 import { useGoodPictures } from '@/pages/pubDetail/useGoodPictures'
 import { mountComposable, unmountPages } from '../../helpers/mountPage'
 import { expectLoggedErrors } from '../../helpers/loggedErrors'
+import { toastTitles } from '../../helpers/toasts'
 
 vi.mock('@/net/common', () => ({ uploadFile: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
 vi.mock('@/platform/media/choose', () => ({ chooseImage: vi.fn() }))
 
-const toastTitles = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 const cdn = (name: string) => `https://cdn.test/${name}`
 const FOREIGN = 'http://elsewhere.test/x.png'
 const answers = {

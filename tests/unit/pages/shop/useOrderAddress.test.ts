@@ -8,6 +8,7 @@ import { showToast } from '@/platform/feedback'
 import { setClipboardData } from '@/platform/clipboard'
 import { mountComposable, settle, unmountPages } from '../../helpers/mountPage'
 import { expectLoggedErrors } from '../../helpers/loggedErrors'
+import { toastTitles } from '../../helpers/toasts'
 
 vi.mock('@/net/memberApi', () => ({ getaddres: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
@@ -38,7 +39,6 @@ function open() {
   return shown
 }
 const fields = () => [shown.consignee.value, shown.phone.value, shown.address.value]
-const toastTitles = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 
 /** getaddres calls the test answers when it wants */
 function heldAnswers() {

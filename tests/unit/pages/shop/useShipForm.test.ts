@@ -8,6 +8,7 @@ import type { Code } from '@/net/request/types'
 import { showToast } from '@/platform/feedback'
 import { mountComposable, pageHook, unmountPages } from '../../helpers/mountPage'
 import { expectLoggedErrors } from '../../helpers/loggedErrors'
+import { toastTitles } from '../../helpers/toasts'
 
 vi.mock('@/net/memberApi', () => ({ send: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
@@ -42,7 +43,6 @@ function fill(o: OrderRecord, company: string, numbers = '') {
   form.company.value = company
   form.ordernumbers.value = numbers
 }
-const toastTitles = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 /** let the answers arrive (the timers are fake) */
 const arrive = () => vi.advanceTimersByTimeAsync(0)
 

@@ -8,6 +8,7 @@ import { stopPullDownRefresh } from '@/platform/page'
 import { deferredCalls, mountComposable, pageHook, unmountPages, type Pending } from '../../helpers/mountPage'
 import { expectLoggedErrors } from '../../helpers/loggedErrors'
 import { recoveryStub } from '../../helpers/tabRecovery'
+import { toastTitles } from '../../helpers/toasts'
 
 vi.mock('@/net/merchantApi', () => ({ getMerchantsMap: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
@@ -42,7 +43,6 @@ function open() {
 const reachBottom = () => pageHook(wrapper, 'onReachBottom')
 const shown = () => list.shopList.value.map((s) => s.merchantId)
 const pagesAsked = () => calls.map((c) => c.query.pageNum)
-const toastTitles = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 
 /** A list holding two pages of 45 shops. */
 async function twoPagesShown() {

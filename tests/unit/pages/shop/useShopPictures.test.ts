@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { uploadFile } from '@/net/common'
-import { showToast } from '@/platform/feedback'
 import { chooseImage } from '@/platform/media/choose'
 import { previewImage } from '@/platform/media/preview'
 import { useShopPictures, type UploaderName } from '@/pages/shop/useShopPictures'
 import { mountComposable, unmountPages } from '../../helpers/mountPage'
 import { expectLoggedErrors } from '../../helpers/loggedErrors'
+import { toastTitles } from '../../helpers/toasts'
 
 vi.mock('@/net/common', () => ({ uploadFile: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
@@ -15,7 +15,6 @@ vi.mock('@/platform/media/preview', () => ({ previewImage: vi.fn() }))
 type Shown = ReturnType<typeof useShopPictures>
 type TilesRef = 'logo' | 'room' | 'licence' | 'idcard'
 
-const toastTitles = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 const uploaded = (name: string) => [
   null,
   { statusCode: 200, data: JSON.stringify({ fileName: `https://cdn.test/${name}` }) },

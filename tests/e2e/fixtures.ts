@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
-import { test as base, expect, type Locator, type Page } from '@playwright/test'
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import { controlClient, type ControlClient } from './control.ts'
 import { startStandIn, type StandIn } from './standIn.ts'
 
@@ -17,16 +17,22 @@ export const DEMO_ACCOUNTS = {
 
 export type DemoAccount = (typeof DEMO_ACCOUNTS)[keyof typeof DEMO_ACCOUNTS]
 
+/** Signs a demo account in through the back-end and gives its token (the page stays as it is). */
+export async function tokenOf(request: APIRequestContext, account: DemoAccount): Promise<string> {
+  const login = await request.post('/api/xorv_user/xorv_user/api/login', {
+    data: { phonenumber: account.phone, password: account.password },
+  })
+  const { token } = (await login.json()) as { token?: string }
+  if (!token) throw new Error(`sign-in of ${account.phone} failed`)
+  return token
+}
+
 /**
  * Signs a demo account in through the back-end and stores the token and user record the way the sign-in page
  * does, for the page's first load only (a later sign-out in the test stays signed out). Call before `page.goto`.
  */
 export async function signIn(page: Page, account: DemoAccount): Promise<{ token: string }> {
-  const login = await page.request.post('/api/xorv_user/xorv_user/api/login', {
-    data: { phonenumber: account.phone, password: account.password },
-  })
-  const { token } = (await login.json()) as { token?: string }
-  if (!token) throw new Error(`sign-in of ${account.phone} failed`)
+  const token = await tokenOf(page.request, account)
   const info = await page.request.get('/api/xorv_user/xorv_user/api/userInfo', {
     headers: { Authorization: `Bearer ${token}` },
   })

@@ -1,10 +1,5 @@
 import { DEMO_ACCOUNTS, expect, signIn, test, toast } from '../fixtures'
-
-// a 1×1 PNG
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-)
+import { PNG } from '../shared/helpers.ts'
 
 test('the member applies for a refund with a picture, finds it in the list and detail, and cancels it', async ({
   page,

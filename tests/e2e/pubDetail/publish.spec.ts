@@ -1,11 +1,6 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test'
 import { DEMO_ACCOUNTS, expect, signIn, test, toast } from '../fixtures'
-
-// a 1×1 PNG
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-)
+import { PNG } from '../shared/helpers.ts'
 
 interface MyGoodRow {
   goodId: number

@@ -1,15 +1,8 @@
 // The member's wallet: balances and ledgers, pending income, recharge, the invitation poster and transfers.
 import type { APIRequestContext } from '@playwright/test'
-import { DEMO_ACCOUNTS, expect, signIn, test, toast } from '../fixtures'
+import { DEMO_ACCOUNTS, expect, signIn, test, toast, tokenOf } from '../fixtures'
 import { startHarness, type Harness } from '../shared/harnessServer'
 import { scrollToEnd } from '../shared/helpers.ts'
-
-async function tokenOf(request: APIRequestContext, account: { phone: string; password: string }) {
-  const login = await request.post('/api/xorv_user/xorv_user/api/login', {
-    data: { phonenumber: account.phone, password: account.password },
-  })
-  return ((await login.json()) as { token: string }).token
-}
 
 async function collectionCodeOf(request: APIRequestContext, merchantToken: string) {
   const shown = await request.get('/api/xorv_transfer/xorv_transfer/api/show', {

@@ -1,5 +1,11 @@
 import type { Page } from '@playwright/test'
 
+/** A 1×1 PNG, the picture the journeys pick. */
+export const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+)
+
 export const pageBody = (page: Page, path: string) =>
   page.locator(`.velq-page[data-page="${path}"] .velq-page__body`)
 

@@ -8,18 +8,14 @@ import {
   signIn,
   test,
   toast,
+  tokenOf,
   type ControlClient,
   type DemoAccount,
   type Fault,
 } from '../fixtures'
+import { PNG } from './helpers.ts'
 
 const TAP_GAP_MS = 80
-
-// a 1×1 PNG
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-)
 
 interface Ctx {
   page: Page
@@ -56,13 +52,6 @@ const FAULTS: Record<Mode, Omit<Fault, 'path'> | null> = {
 }
 
 const auth = (token: string) => ({ headers: { Authorization: `Bearer ${token}` } })
-
-async function tokenOf(request: APIRequestContext, account: DemoAccount) {
-  const login = await request.post('/api/xorv_user/xorv_user/api/login', {
-    data: { phonenumber: account.phone, password: account.password },
-  })
-  return ((await login.json()) as { token: string }).token
-}
 
 async function totalOf(request: APIRequestContext, url: string, token: string): Promise<number> {
   const answer = (await (await request.get(url, auth(token))).json()) as { total?: number }

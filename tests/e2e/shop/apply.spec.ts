@@ -1,11 +1,6 @@
 import type { Page } from '@playwright/test'
 import { DEMO_ACCOUNTS, expect, signIn, test, toast } from '../fixtures'
-
-// a 1×1 PNG
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-)
+import { PNG } from '../shared/helpers.ts'
 
 async function addPicture(page: Page, uploader: string, name: string) {
   const form = page.locator('.shop-apply:visible')

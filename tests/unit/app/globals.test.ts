@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, getCurrentInstance, h, nextTick, resolveComponent } from 'vue'
 import { useAppStore } from '@/store'
-import { mountPage, unmountPages } from '../helpers/mountPage'
+import { mountComposable, mountPage, unmountPages } from '../helpers/mountPage'
 
 afterEach(unmountPages)
 
@@ -15,16 +15,10 @@ describe('what start-up installs', () => {
   })
 
   it('puts nothing on the components: a page imports what it uses', () => {
-    let globals: Record<string, unknown> = {}
-    mountPage(
-      defineComponent({
-        setup() {
-          globals = getCurrentInstance()!.appContext.config.globalProperties
-          return () => h('div')
-        },
-      }),
+    const globals: Record<string, unknown> = mountComposable(
+      () => getCurrentInstance()!.appContext.config.globalProperties,
       { load: false },
-    )
+    ).result
     for (const name of ['unitName', 'keepTwoNum', 'safePicture', '$lstore', '$store', '$setTimeout'])
       expect(name in globals, name).toBe(false)
   })

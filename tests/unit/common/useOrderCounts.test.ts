@@ -1,34 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
-import { badgeFor, useOrderCounts, type OrderCounts } from '@/common/useOrderCounts'
-import type { TabRecovery } from '@/common/useTabRecovery'
+import { badgeFor, useOrderCounts } from '@/common/useOrderCounts'
 import { getorderlist } from '@/net/orderApi'
 import { getMerchantOrder } from '@/net/merchantApi'
 import { removeTabBarBadge, setTabBarBadge } from '@/platform/tabBar'
-import { mountPage, pageHook, settle, unmountPages } from '../helpers/mountPage'
+import { mountComposable, pageHook, settle, unmountPages } from '../helpers/mountPage'
+import { recoveryStub } from '../helpers/tabRecovery'
 
 vi.mock('@/net/orderApi', () => ({ getorderlist: vi.fn() }))
 vi.mock('@/net/merchantApi', () => ({ getMerchantOrder: vi.fn() }))
 vi.mock('@/platform/tabBar', () => ({ setTabBarBadge: vi.fn(), removeTabBarBadge: vi.fn() }))
 
-const recovery = {
-  loadFailed: vi.fn(),
-  loadRejected: vi.fn(),
-  forgetFailure: vi.fn(),
-  retryFailedLoads: vi.fn(),
-}
+const recovery = recoveryStub()
 let wrapper: VueWrapper
-let counts: OrderCounts
 function open() {
-  const Page = defineComponent({
-    setup() {
-      counts = useOrderCounts({ recovery: recovery as TabRecovery })
-      return () => h('div')
-    },
-  })
-  wrapper = mountPage(Page)
-  return counts
+  const mounted = mountComposable(() => useOrderCounts({ recovery }))
+  wrapper = mounted.wrapper
+  return mounted.result
 }
 
 beforeEach(() => {

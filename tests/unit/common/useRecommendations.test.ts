@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
-import { useRecommendations, type Recommendations } from '@/common/useRecommendations'
-import type { TabRecovery } from '@/common/useTabRecovery'
+import { useRecommendations } from '@/common/useRecommendations'
 import { getGoodList } from '@/net/goodsApi'
 import { stopPullDownRefresh } from '@/platform/page'
-import { mountPage, pageHook, settle, unmountPages } from '../helpers/mountPage'
+import { mountComposable, pageHook, settle, unmountPages } from '../helpers/mountPage'
+import { recoveryStub } from '../helpers/tabRecovery'
 
 vi.mock('@/net/goodsApi', () => ({ getGoodList: vi.fn() }))
 vi.mock('@/platform/navigation', () => ({ navigateTo: vi.fn(() => Promise.resolve()) }))
@@ -25,23 +24,12 @@ function hotSale(total: number) {
   })
 }
 
-const recovery = {
-  loadFailed: vi.fn(),
-  loadRejected: vi.fn(),
-  forgetFailure: vi.fn(),
-  retryFailedLoads: vi.fn(),
-}
+const recovery = recoveryStub()
 let wrapper: VueWrapper
-let shown: Recommendations
 function open() {
-  const Page = defineComponent({
-    setup() {
-      shown = useRecommendations({ recovery: recovery as TabRecovery })
-      return () => h('div')
-    },
-  })
-  wrapper = mountPage(Page)
-  return shown
+  const mounted = mountComposable(() => useRecommendations({ recovery }))
+  wrapper = mounted.wrapper
+  return mounted.result
 }
 const reachBottom = async () => {
   pageHook(wrapper, 'onReachBottom')

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
 import { useTabRecovery } from '@/common/useTabRecovery'
 import { onPageLoad, onPageShow, usePageOnTop } from '@/platform/page'
 import { showToast } from '@/platform/feedback'
-import { mountPage, pageHook, settle, unmountPages } from '../helpers/mountPage'
+import { mountComposable, pageHook, settle, unmountPages } from '../helpers/mountPage'
 
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
 vi.mock('@/platform/page', async (importOriginal) => ({
@@ -14,10 +13,10 @@ vi.mock('@/platform/page', async (importOriginal) => ({
 const ONLINE_TEXT = '网络异常，请稍后重试'
 let onTop = true
 
-/** A tab with two loads (the list on load, the counter on every show), each remembered when it fails. */
-function tab(calls: { list: () => Promise<unknown>; counter?: () => Promise<unknown> }) {
-  return defineComponent({
-    setup() {
+/** Opens a tab with two loads (the list on load, the counter on every show), each remembered when it fails. */
+function openTab(calls: { list: () => Promise<unknown>; counter?: () => Promise<unknown> }) {
+  const { wrapper } = mountComposable(
+    () => {
       const recovery = useTabRecovery()
       const list = (): Promise<unknown> => {
         recovery.forgetFailure('list')
@@ -29,9 +28,10 @@ function tab(calls: { list: () => Promise<unknown>; counter?: () => Promise<unkn
       }
       onPageLoad(() => void list())
       if (calls.counter) onPageShow(() => void counter())
-      return () => null
     },
-  })
+    { show: true },
+  )
+  return wrapper
 }
 
 const offline = { errMsg: 'request:fail' }
@@ -48,7 +48,7 @@ describe('useTabRecovery', () => {
   it('says a round of failures once and loads again when shown next; a load that succeeded is not repeated', async () => {
     const list = vi.fn().mockRejectedValueOnce(offline).mockResolvedValue({ code: 200 })
     const counter = vi.fn().mockRejectedValueOnce(offline).mockResolvedValue({ code: 200 })
-    const wrapper = mountPage(tab({ list, counter }), { show: true })
+    const wrapper = openTab({ list, counter })
     await settle()
     expect(vi.mocked(showToast).mock.calls.map(([o]) => o.title)).toEqual([ONLINE_TEXT])
 
@@ -63,7 +63,7 @@ describe('useTabRecovery', () => {
 
   it('a new round of failures after a retry is said again', async () => {
     const list = vi.fn().mockRejectedValueOnce(offline).mockRejectedValueOnce(offline).mockResolvedValue({})
-    const wrapper = mountPage(tab({ list }), { show: true })
+    const wrapper = openTab({ list })
     await settle()
     pageHook(wrapper, 'onShow')
     await settle()
@@ -72,7 +72,7 @@ describe('useTabRecovery', () => {
 
   it('the first show, which follows the load, starts nothing again', async () => {
     const list = vi.fn().mockRejectedValue(offline)
-    mountPage(tab({ list }), { show: true })
+    openTab({ list })
     await settle()
     expect(list).toHaveBeenCalledTimes(1)
   })
@@ -82,7 +82,7 @@ describe('useTabRecovery', () => {
     ['under another page', false, 1],
   ])('loads again on the online event only while %s', async (_case, top, calls) => {
     const list = vi.fn().mockRejectedValueOnce(offline).mockResolvedValue({})
-    mountPage(tab({ list }), { show: true })
+    openTab({ list })
     await settle()
     onTop = top
     window.dispatchEvent(new Event('online'))
@@ -95,7 +95,7 @@ describe('useTabRecovery', () => {
     ['unmounted', () => unmountPages()],
   ])('stops listening for the online event once the page is %s', async (_case, close) => {
     const list = vi.fn().mockRejectedValue(offline)
-    const wrapper = mountPage(tab({ list }), { show: true })
+    const wrapper = openTab({ list })
     await settle()
     close(wrapper)
     window.dispatchEvent(new Event('online'))
@@ -105,7 +105,7 @@ describe('useTabRecovery', () => {
 
   it('does not ask again after a refusal the request client has handled, nor says anything', async () => {
     const list = vi.fn().mockRejectedValue(refusedByClient)
-    const wrapper = mountPage(tab({ list }), { show: true })
+    const wrapper = openTab({ list })
     await settle()
     pageHook(wrapper, 'onShow')
     await settle()
@@ -116,8 +116,7 @@ describe('useTabRecovery', () => {
   it('a retry that throws is logged and the others still run', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const again = vi.fn()
-    let recovery!: ReturnType<typeof useTabRecovery>
-    mountPage(defineComponent({ setup: () => ((recovery = useTabRecovery()), () => null) }))
+    const recovery = mountComposable(() => useTabRecovery()).result
     recovery.loadFailed('broken', () => {
       throw new Error('no')
     })

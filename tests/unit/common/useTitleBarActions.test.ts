@@ -5,7 +5,7 @@ import { scanToPay } from '@/common/scanToPay'
 import { navigateTo } from '@/platform/navigation'
 import { showToast } from '@/platform/feedback'
 import { onNavigationBarButtonTap, type TitleBarButtonTap } from '@/platform/page'
-import { mountPage, pageHook, settle, unmountPages } from '../helpers/mountPage'
+import { mountComposable, pageHook, settle, unmountPages } from '../helpers/mountPage'
 import { flush, startApp } from '../platform/harness'
 
 vi.mock('@/common/scanToPay', () => ({ scanToPay: vi.fn() }))
@@ -22,15 +22,10 @@ const push = vi.mocked(navigateTo)
 const tap = (signType?: unknown) => ({ signType, index: 0 }) as TitleBarButtonTap
 
 function open(options: UseTitleBarActionsOptions = {}, own?: (button: TitleBarButtonTap) => void) {
-  return mountPage(
-    defineComponent({
-      setup() {
-        useTitleBarActions(options)
-        if (own) onNavigationBarButtonTap(own)
-        return () => h('div')
-      },
-    }),
-  )
+  return mountComposable(() => {
+    useTitleBarActions(options)
+    if (own) onNavigationBarButtonTap(own)
+  }).wrapper
 }
 
 beforeEach(() => {

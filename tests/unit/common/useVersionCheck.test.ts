@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, type Ref } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import {
   INSTALLED_TEXT,
@@ -11,7 +10,7 @@ import {
 import { appVersion } from '@/net/userApi'
 import { showModal } from '@/platform/feedback'
 import * as runtime from '@/platform/runtime'
-import { mountPage, pageHook } from '../helpers/mountPage'
+import { mountComposable, pageHook } from '../helpers/mountPage'
 
 vi.mock('@/net/userApi', () => ({ appVersion: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ showModal: vi.fn(), showToast: vi.fn() }))
@@ -25,14 +24,7 @@ vi.mock('@/platform/runtime', async (original) => ({
   restartApp: vi.fn(),
 }))
 
-let installed: Ref<string>
 const versionUnread = vi.fn()
-const Host = defineComponent({
-  setup() {
-    installed = useVersionCheck({ versionUnread }).installedVersion
-    return () => h('div')
-  },
-})
 
 const PACKAGE_URL = 'https://updates.example/velquor-1.5.0.wgt'
 const packageBytes = new TextEncoder().encode('velquor package 1.5.0').buffer as ArrayBuffer
@@ -66,10 +58,11 @@ const modalTexts = () => vi.mocked(showModal).mock.calls.map(([o]) => o.content)
 
 let wrapper: VueWrapper | null = null
 async function showHost() {
-  wrapper = mountPage(Host)
+  const mounted = mountComposable(() => useVersionCheck({ versionUnread }))
+  wrapper = mounted.wrapper
   pageHook(wrapper, 'onShow')
   await settle()
-  return { nowVersion: installed.value }
+  return { nowVersion: mounted.result.installedVersion.value }
 }
 
 /** Runs the page's timers and lets the real signature check (outside the fake clock) finish. */

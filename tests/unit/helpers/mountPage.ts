@@ -4,7 +4,7 @@
 // show.
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia } from 'pinia'
-import type { Component } from 'vue'
+import { defineComponent, h, type Component } from 'vue'
 import { installGlobals } from '@/app/globals'
 import {
   callPageHook,
@@ -62,6 +62,22 @@ export function mountPage(page: Component, options: MountPageOptions = {}): VueW
     if (show) callPageHook(scope, 'onShow')
   }
   return wrapper
+}
+
+/** Mounts a page whose setup only calls `use` (a composable under test) and hands back what it returned. */
+export function mountComposable<T>(
+  use: () => T,
+  options?: MountPageOptions,
+): { result: T; wrapper: VueWrapper } {
+  let result!: T
+  const Host = defineComponent({
+    setup() {
+      result = use()
+      return () => h('div')
+    },
+  })
+  const wrapper = mountPage(Host, options)
+  return { result, wrapper }
 }
 
 /** Unmounts every page mounted since the last call; their timers end with them. */

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { clearCartGoods, delCartGoods, type CartLine } from '@/net/cartApi'
-import { showModal, showToast } from '@/platform/feedback'
+import { showModal } from '@/platform/feedback'
 import { useCartRemovals } from '@/common/cart/useCartRemovals'
+import { toastTitles } from '../../helpers/toasts'
 
 vi.mock('@/net/cartApi', () => ({ delCartGoods: vi.fn(), clearCartGoods: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showModal: vi.fn() }))
 
 const cup = { goodId: 21, specId: 211 } as CartLine
-const toastTitles = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 const reload = vi.fn(async () => undefined)
 const emptied = vi.fn()
 const removals = () => useCartRemovals({ reload, emptied })

@@ -1,12 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getGoodInfo } from '@/net/goodsApi'
-import { showToast } from '@/platform/feedback'
 import { useGoodsRecord } from '@/common/detail/useGoodsRecord'
+import { toastTitles } from '../../helpers/toasts'
 
 vi.mock('@/net/goodsApi', () => ({ getGoodInfo: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
 
-const toastTitles = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 const record = (goodName: string) => ({ goodId: 7, goodName, specList: [{ specId: 1 }], images: [] })
 
 beforeEach(() => {

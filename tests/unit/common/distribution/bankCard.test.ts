@@ -1,13 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { card } from '@/net/memberApi'
-import { showToast } from '@/platform/feedback'
 import { loadBankCard } from '@/common/distribution/bankCard'
 import { expectLoggedErrors } from '../../helpers/loggedErrors'
+import { toastTitles } from '../../helpers/toasts'
 
 vi.mock('@/net/memberApi', () => ({ card: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
-
-const toastTitles = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 
 beforeEach(() => vi.resetAllMocks())
 

@@ -1,30 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { getwithdrawal } from '@/net/memberApi'
-import { showToast } from '@/platform/feedback'
 import { redirectTo } from '@/platform/navigation'
 import { useWithdrawApplication, WITHDRAW_LOST } from '@/common/distribution/useWithdrawApplication'
 import { expectLoggedErrors } from '../../helpers/loggedErrors'
-import { mountPage, unmountPages } from '../../helpers/mountPage'
+import { mountComposable, unmountPages } from '../../helpers/mountPage'
+import { toastTitles } from '../../helpers/toasts'
 
 vi.mock('@/net/memberApi', () => ({ getwithdrawal: vi.fn() }))
 vi.mock('@/platform/feedback', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }))
 vi.mock('@/platform/navigation', async (original) => ({ ...(await original<object>()), redirectTo: vi.fn() }))
 
-const toastTitles = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
-
 /** The application as the withdrawal page holds it: made in the page's setup, its timers the page's. */
-function inPage(): ReturnType<typeof useWithdrawApplication> {
-  let made: ReturnType<typeof useWithdrawApplication> | undefined
-  mountPage(
-    defineComponent({
-      setup() {
-        made = useWithdrawApplication()
-        return () => h('div')
-      },
-    }),
-  )
-  return made!
+function inPage() {
+  return mountComposable(() => useWithdrawApplication()).result
 }
 
 beforeEach(() => {

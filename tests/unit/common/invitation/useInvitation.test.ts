@@ -1,23 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, shallowRef } from 'vue'
-import { useInvitation, type Invitation, type QrDrawer } from '@/common/invitation/useInvitation'
+import { shallowRef } from 'vue'
+import { useInvitation, type QrDrawer } from '@/common/invitation/useInvitation'
 import { getposter } from '@/net/memberApi'
 import { showToast } from '@/platform/feedback'
-import { mountPage, pageHook, unmountPages } from '../../helpers/mountPage'
+import { mountComposable, pageHook, unmountPages } from '../../helpers/mountPage'
 
 vi.mock('@/net/memberApi', () => ({ getposter: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
 
 const drawer = { _makeCode: vi.fn() }
-let invitation: Invitation
 function open(qr: QrDrawer | null = drawer) {
-  const wrapper = mountPage(
-    defineComponent({
-      setup() {
-        invitation = useInvitation({ source: 'sharefriend', qrcode: shallowRef(qr) })
-        return () => h('div')
-      },
-    }),
+  const { result: invitation, wrapper } = mountComposable(() =>
+    useInvitation({ source: 'sharefriend', qrcode: shallowRef(qr) }),
   )
   return { invitation, wrapper }
 }

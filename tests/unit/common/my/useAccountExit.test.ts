@@ -1,16 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { cancellation, loginout } from '@/net/userApi'
-import { showModal, showToast } from '@/platform/feedback'
+import { showModal } from '@/platform/feedback'
 import { switchTab } from '@/platform/navigation'
 import { CANCEL_LOST, useAccountExit } from '@/common/my/useAccountExit'
 import { deferredCalls, settle } from '../../helpers/mountPage'
 import { expectLoggedErrors } from '../../helpers/loggedErrors'
+import { toastTitles } from '../../helpers/toasts'
 
 vi.mock('@/net/userApi', () => ({ cancellation: vi.fn(), loginout: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ showModal: vi.fn(), showToast: vi.fn() }))
 vi.mock('@/platform/navigation', () => ({ switchTab: vi.fn() }))
-
-const toastTitles = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 
 beforeEach(() => {
   vi.resetAllMocks()

@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { getmoeny, userInfo } from '@/net/userApi'
 import { messageNum } from '@/net/orderApi'
 import { showToast } from '@/platform/feedback'
 import { usePageOnTop } from '@/platform/page'
 import { removeTitleNViewButtonBadge, setTitleNViewButtonBadge } from '@/platform/titleBar'
 import { useCentreLoads, type CentreLoads } from '@/common/my/useCentreLoads'
-import type { TabRecovery } from '@/common/useTabRecovery'
-import { mountPage, unmountPages } from '../../helpers/mountPage'
+import { mountComposable, unmountPages } from '../../helpers/mountPage'
+import { recoveryStub } from '../../helpers/tabRecovery'
 
 vi.mock('@/net/userApi', () => ({ getmoeny: vi.fn(), userInfo: vi.fn() }))
 vi.mock('@/net/orderApi', () => ({ messageNum: vi.fn() }))
@@ -22,20 +21,13 @@ vi.mock('@/platform/page', async (importOriginal) => ({
 }))
 
 const MEMBER = { userId: 7, userName: '王小明', userType: '1' }
-const recovery: TabRecovery = {
-  loadFailed: vi.fn(),
-  loadRejected: vi.fn(),
-  forgetFailure: vi.fn(),
-  retryFailedLoads: vi.fn(),
-}
+const recovery = recoveryStub()
 
 let loads: CentreLoads
-const Host = defineComponent({
-  setup() {
-    loads = useCentreLoads({ recovery })
-    return () => h('div')
-  },
-})
+/** The centre's loads, in a page that has had no load (the test drives them). */
+function open() {
+  loads = mountComposable(() => useCentreLoads({ recovery }), { load: false }).result
+}
 
 beforeEach(() => {
   vi.resetAllMocks()
@@ -56,7 +48,7 @@ afterEach(() => {
 
 describe('the centre’s loads', () => {
   it('a show loads the record and the balances, and removes a zero badge a second later', async () => {
-    mountPage(Host, { load: false })
+    open()
     loads.refresh()
     await vi.advanceTimersByTimeAsync(0)
     expect(loads.member.value).toEqual(MEMBER)
@@ -76,7 +68,7 @@ describe('the centre’s loads', () => {
     '%s answered by a body that is no envelope: run again later, with the network text',
     async (_c, op, key) => {
       vi.mocked(op).mockResolvedValue('<html>' as never)
-      mountPage(Host, { load: false })
+      open()
       loads.refresh()
       await vi.advanceTimersByTimeAsync(0)
       expect(recovery.loadFailed).toHaveBeenCalledWith(key, expect.any(Function), '网络异常，请稍后重试')
@@ -87,14 +79,14 @@ describe('the centre’s loads', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const failure = { errMsg: 'request:fail' }
     vi.mocked(getmoeny).mockRejectedValue(failure)
-    mountPage(Host, { load: false })
+    open()
     loads.refresh()
     await vi.advanceTimersByTimeAsync(0)
     expect(recovery.loadRejected).toHaveBeenCalledWith('balances', expect.any(Function), failure)
   })
 
   it('the stored record is asked only when none is stored; a refusal is told', async () => {
-    mountPage(Host, { load: false })
+    open()
     localStorage.setItem('userInfo', JSON.stringify(MEMBER))
     loads.loadStoredUserIfMissing()
     expect(userInfo).not.toHaveBeenCalled()

@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { usePictureTiles, type PictureTiles } from '@/common/pictures/usePictureTiles'
 import { uploadingTile } from '@/common/pictures/tiles'
 import { uploadMarkingFailures, PAUSE_AFTER_UPLOAD_MS } from '@/common/pictures/upload'
 import { uploadFile } from '@/net/common'
-import { mountPage, pageHook, unmountPages } from '../../helpers/mountPage'
+import { mountComposable, pageHook, unmountPages } from '../../helpers/mountPage'
 
 vi.mock('@/net/common', () => ({ uploadFile: vi.fn() }))
 
@@ -13,17 +12,9 @@ const stored = (name: string) => [
   { statusCode: 200, data: JSON.stringify({ fileName: `https://cdn.test/${name}` }) },
 ]
 
-let shown: PictureTiles
 function open(max?: number) {
-  const wrapper = mountPage(
-    defineComponent({
-      setup() {
-        shown = usePictureTiles(max === undefined ? {} : { max })
-        return () => h('div')
-      },
-    }),
-  )
-  return { tiles: shown, wrapper }
+  const { result: tiles, wrapper } = mountComposable(() => usePictureTiles(max === undefined ? {} : { max }))
+  return { tiles, wrapper }
 }
 /** Picks `names` into the tiles and starts their uploads, one after another. */
 function pick(tiles: PictureTiles, names: string[], failed: (problem: string) => void = () => undefined) {

@@ -1,17 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { recharlist } from '@/net/orderApi'
-import { showToast } from '@/platform/feedback'
 import { switchTab } from '@/platform/navigation'
 import { requestPayment } from '@/platform/payment'
 import { RECHARGE_LOST, useRecharge } from '@/common/recharge/useRecharge'
 import { expectLoggedErrors } from '../../helpers/loggedErrors'
+import { toastTitles } from '../../helpers/toasts'
 
 vi.mock('@/net/orderApi', () => ({ recharlist: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
 vi.mock('@/platform/navigation', () => ({ switchTab: vi.fn() }))
 vi.mock('@/platform/payment', () => ({ requestPayment: vi.fn() }))
 
-const toastTitles = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 const PARAMS = {
   appId: 'a',
   partnerId: 'p',

@@ -3,13 +3,13 @@ import { defineComponent, h, ref, useTemplateRef } from 'vue'
 import { CountDown, type CountDownInstance } from 'vant'
 import { COUNTDOWN_MS, useSmsCode, type SmsCode } from '@/common/signIn/useSmsCode'
 import { getSmsCode } from '@/net/userApi'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { hideLoading, showLoading } from '@/platform/feedback'
 import { mountPage, unmountPages } from '../../helpers/mountPage'
+import { toastTitles } from '../../helpers/toasts'
 
 vi.mock('@/net/userApi', () => ({ getSmsCode: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
-const toastTitles = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 const phone = ref('')
 let code: SmsCode
 

@@ -23,11 +23,7 @@ const row = (over: Partial<GoodListRow> = {}): GoodListRow => ({
   ...over,
 })
 
-const mountCard = (item: Partial<GoodListRow>) =>
-  mount(GoodItem, {
-    props: { item },
-    global: { config: { globalProperties: { $store: useAppStore() } as never } },
-  })
+const mountCard = (item: Partial<GoodListRow>) => mount(GoodItem, { props: { item } })
 
 /** A load event from the card picture, as the browser gives it once the picture has its natural size. */
 function loadPicture(picture: HTMLImageElement, naturalWidth: number, naturalHeight: number) {

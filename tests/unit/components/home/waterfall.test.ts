@@ -4,7 +4,6 @@ import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
 import Waterfall from '@/components/home/Waterfall.vue'
 import GoodItem from '@/components/home/GoodItem'
-import { useAppStore } from '@/store'
 import type { GoodListRow } from '@/net/goodsApi'
 
 /** The footer's observer (the waterfall's last); `see(bool)` reports the footer in or out of view. */
@@ -34,7 +33,6 @@ const good = (goodId: number, price: number): GoodListRow => ({
 })
 
 function mountWaterfall(items: GoodListRow[]) {
-  const store = useAppStore()
   const Host = defineComponent({
     props: { items: { type: Array as () => GoodListRow[], required: true } },
     emits: ['footer'],
@@ -46,10 +44,7 @@ function mountWaterfall(items: GoodListRow[]) {
       )
     },
   })
-  return mount(Host, {
-    props: { items },
-    global: { config: { globalProperties: { $store: store } as never } },
-  })
+  return mount(Host, { props: { items } })
 }
 
 const prices = (w: ReturnType<typeof mountWaterfall>) => w.findAll('.price-number').map((p) => p.text())

@@ -4,17 +4,16 @@ import ArticlesPage from '@/pages/articles/articles.vue'
 import ArticlePage from '@/pages/articles/article.vue'
 import GuidePage from '@/pages/articles/guide.vue'
 import { getNoticeDetail, getNoticeList } from '@/net/common'
-import { showToast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/navigation'
 import { useAppStore } from '@/store'
 import { mountPage, settle, unmountPages } from '../../helpers/mountPage'
 import { expectLoggedErrors } from '../../helpers/loggedErrors'
+import { toastTitles } from '../../helpers/toasts'
 
 vi.mock('@/net/common', () => ({ getNoticeList: vi.fn(), getNoticeDetail: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
 vi.mock('@/platform/navigation', () => ({ navigateTo: vi.fn() }))
 
-const toastTitles = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 const notices = (n: number) =>
   Array.from({ length: n }, (_, i) => ({
     noticeId: i + 1,

@@ -2,14 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import FeedbackPage from '@/pages/articles/feedback.vue'
 import { complaintlist, feedAdd } from '@/net/goodsApi'
-import { showToast } from '@/platform/feedback'
 import { mountPage, pageHook, settle, unmountPages } from '../../helpers/mountPage'
 import { complaintEntry as entry, pageOf } from '../complaint/fixtures'
+import { toastTitles } from '../../helpers/toasts'
 
 vi.mock('@/net/goodsApi', () => ({ complaintlist: vi.fn(), feedAdd: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
 
-const toastTitles = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 const textField = (wrapper: VueWrapper) => wrapper.get<HTMLTextAreaElement>('.feedback__text textarea')
 const entries = (wrapper: VueWrapper) => wrapper.findAll('.complaint-entries__item')
 

@@ -3,8 +3,9 @@ import type { VueWrapper } from '@vue/test-utils'
 import CartPage from '@/pages/cart/cart.vue'
 import { clearCartGoods, delCartGoods, editCartGoods, getCartList } from '@/net/cartApi'
 import { comingBackFrom, navigateTo, switchTab } from '@/platform/navigation'
-import { showModal, showToast } from '@/platform/feedback'
+import { showModal } from '@/platform/feedback'
 import { mountPage, pageHook, settle } from '../../helpers/mountPage'
+import { toastTitles } from '../../helpers/toasts'
 
 vi.mock('@/net/cartApi', () => ({
   getCartList: vi.fn(),
@@ -39,8 +40,6 @@ const demoCart = () => [
     goods: [{ goodId: 21, specId: 211, image: 'c.png', goodName: '杯子', title: '白', price: 8, number: 1 }],
   },
 ]
-
-const toastTitles = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 
 let wrapper: VueWrapper | null = null
 async function showCart({ signedIn = true } = {}) {

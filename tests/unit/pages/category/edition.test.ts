@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import EditionPage from '@/pages/category/edition.vue'
 import { appVersion } from '@/net/userApi'
-import { showModal, showToast } from '@/platform/feedback'
+import { showModal } from '@/platform/feedback'
 import { getAppProperties, osName } from '@/platform/runtime'
 import { mountPage, pageHook, settle, unmountPages } from '../../helpers/mountPage'
 import { expectLoggedErrors } from '../../helpers/loggedErrors'
+import { toastTitles } from '../../helpers/toasts'
 
 vi.mock('@/net/userApi', () => ({ appVersion: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showModal: vi.fn() }))
@@ -13,8 +14,6 @@ vi.mock('@/platform/runtime', async (importOriginal) => ({
   getAppProperties: vi.fn(),
   osName: vi.fn(),
 }))
-
-const toastTitles = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 
 beforeEach(() => {
   vi.resetAllMocks()

@@ -3,16 +3,14 @@ import { nextTick } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import ComplaintPage from '@/pages/complaint/complaint.vue'
 import { complaint } from '@/net/goodsApi'
-import { showToast } from '@/platform/feedback'
 import { redirectTo } from '@/platform/navigation'
 import { mountPage, settle, unmountPages } from '../../helpers/mountPage'
 import { expectLoggedErrors } from '../../helpers/loggedErrors'
+import { toastTitles } from '../../helpers/toasts'
 
 vi.mock('@/net/goodsApi', () => ({ complaint: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
 vi.mock('@/platform/navigation', () => ({ redirectTo: vi.fn() }))
-
-const toastTitles = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 
 beforeEach(() => {
   vi.resetAllMocks()

@@ -3,14 +3,12 @@ import type { VueWrapper } from '@vue/test-utils'
 import InformationPage from '@/pages/complaint/information.vue'
 import { getinfolist, getinformation, readAll } from '@/net/orderApi'
 import { findRoute } from '@/app/routes'
-import { showToast } from '@/platform/feedback'
 import { mountPage, pageHook, settle, unmountPages } from '../../helpers/mountPage'
 import { pageOf } from './fixtures'
+import { toastTitles } from '../../helpers/toasts'
 
 vi.mock('@/net/orderApi', () => ({ getinformation: vi.fn(), getinfolist: vi.fn(), readAll: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
-
-const toastTitles = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 
 const message = (offset: number) => (i: number) => ({
   messageId: offset + i,

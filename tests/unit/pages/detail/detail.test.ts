@@ -11,6 +11,7 @@ import { showToast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/navigation'
 import { chooseMapApp } from '@/common/mapApps'
 import { useAppStore } from '@/store'
+import { toastTitles } from '../../helpers/toasts'
 
 vi.mock('@/net/goodsApi', () => ({ getGoodInfo: vi.fn() }))
 vi.mock('@/net/common', () => ({ getNoticeDetail: vi.fn() }))
@@ -51,7 +52,6 @@ const good = (extra: Record<string, unknown> = {}) => ({
 
 let wrapper: VueWrapper | null = null
 const settle = () => new Promise<void>((r) => setTimeout(r, 0))
-const toastTitles = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 const unit = () => useAppStore().unitName
 
 /** What the member does on the detail. */

@@ -6,7 +6,7 @@ import { settleCartGoods } from '@/net/cartApi'
 import { userInfo as addressList } from '@/net/memberApi'
 import { createOrder, payment } from '@/net/orderApi'
 import { navigateBack, navigateTo } from '@/platform/navigation'
-import { showToast } from '@/platform/feedback'
+import { toastTitles } from '../../helpers/toasts'
 
 vi.mock('@/net/cartApi', () => ({ settleCartGoods: vi.fn() }))
 vi.mock('@/net/memberApi', () => ({ userInfo: vi.fn() }))
@@ -44,7 +44,6 @@ const settleData = {
 }
 
 const param = encodeURIComponent(JSON.stringify({ goods: [{ goodId: 11, specId: 111, number: 2 }] }))
-const toastTitles = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 const flush = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve()
 }

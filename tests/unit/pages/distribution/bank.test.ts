@@ -2,15 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import BankPage from '@/pages/distribution/bank.vue'
 import { brank, card, updatebrank } from '@/net/memberApi'
-import { showToast } from '@/platform/feedback'
 import { navigateBack } from '@/platform/navigation'
 import { mountPage, settle, unmountPages } from '../../helpers/mountPage'
+import { toastTitles } from '../../helpers/toasts'
 
 vi.mock('@/net/memberApi', () => ({ card: vi.fn(), brank: vi.fn(), updatebrank: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
 vi.mock('@/platform/navigation', () => ({ navigateBack: vi.fn() }))
 
-const toastTitles = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 const CARD = { userName: '王小维', bank: '招商银行深圳科技园支行', bankCard: '6225880212345678' }
 const NO_CARD = { userName: '', bank: '', bankCard: '' }
 

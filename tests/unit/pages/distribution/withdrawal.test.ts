@@ -3,9 +3,9 @@ import type { VueWrapper } from '@vue/test-utils'
 import WithdrawalPage from '@/pages/distribution/withdrawal.vue'
 import { card, getretail, getwithdrawal } from '@/net/memberApi'
 import { getPlatformSettings } from '@/net/common'
-import { showToast } from '@/platform/feedback'
 import { navigateTo, redirectTo } from '@/platform/navigation'
 import { mountPage, pageHook, settle, unmountPages } from '../../helpers/mountPage'
+import { toastTitles } from '../../helpers/toasts'
 
 vi.mock('@/net/memberApi', () => ({
   getretail: vi.fn(),
@@ -16,7 +16,6 @@ vi.mock('@/net/common', () => ({ getPlatformSettings: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
 vi.mock('@/platform/navigation', () => ({ navigateTo: vi.fn(), redirectTo: vi.fn() }))
 
-const toastTitles = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 const CARD = { userName: '王小维', bank: '招商银行深圳科技园支行', bankCard: '6225880212345678' }
 const NO_CARD = { userName: '', bank: '', bankCard: '' }
 

@@ -2,8 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getGoodList } from '@/net/goodsApi'
 import { showToast } from '@/platform/feedback'
 import type { GoodListResponse, GoodListRow } from '@/net/goodsApi'
-import type { TabRecovery } from '@/common/useTabRecovery'
 import { useHotGoods } from '@/pages/index/useHotGoods'
+import { deferredCalls, type Pending } from '../../helpers/mountPage'
+import { recoveryStub } from '../../helpers/tabRecovery'
 
 vi.mock('@/net/goodsApi', () => ({ getGoodList: vi.fn(), getGoodCats: vi.fn() }))
 vi.mock('@/net/common', () => ({ IndexSlideshow: vi.fn(), getPlatformSettings: vi.fn() }))
@@ -11,15 +12,8 @@ vi.mock('@/net/merchantApi', () => ({ getMerchants: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
 vi.mock('@/platform/navigation', () => ({ navigateTo: vi.fn(), switchTab: vi.fn() }))
 
-interface Deferred {
-  query: Record<string, unknown>
-  answer: (res: GoodListResponse) => Promise<void>
-  fail: (e: unknown) => Promise<void>
-}
-
 /** Every getGoodList call waits until the test answers it. */
-let calls: Deferred[] = []
-const settle = () => new Promise<void>((r) => setTimeout(r, 0))
+let calls: Pending<Record<string, unknown>, GoodListResponse>[] = []
 
 const rows = (from: number, n: number): GoodListRow[] =>
   Array.from({ length: n }, (_, i) => ({
@@ -30,12 +24,7 @@ const rows = (from: number, n: number): GoodListRow[] =>
     originalPrice: 2,
   }))
 
-const recovery: TabRecovery = {
-  loadFailed: vi.fn(),
-  loadRejected: vi.fn(),
-  forgetFailure: vi.fn(),
-  retryFailedLoads: vi.fn(),
-}
+const recovery = recoveryStub()
 
 function mountHome() {
   const list = useHotGoods({ recovery })
@@ -51,20 +40,10 @@ function mountHome() {
 }
 
 beforeEach(() => {
-  calls = []
+  const deferred = deferredCalls<Record<string, unknown>, GoodListResponse>()
+  calls = deferred.calls
   vi.mocked(showToast).mockReset()
-  vi.mocked(getGoodList)
-    .mockReset()
-    .mockImplementation(
-      (query) =>
-        new Promise((resolve, reject) => {
-          calls.push({
-            query: { ...query },
-            answer: (res) => (resolve(res), settle()),
-            fail: (e) => (reject(e), settle()),
-          })
-        }),
-    )
+  vi.mocked(getGoodList).mockReset().mockImplementation(deferred.impl)
 })
 
 describe('hot-goods paging', () => {

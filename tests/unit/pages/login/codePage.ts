@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { getSmsCode } from '@/net/userApi'
-import { showToast } from '@/platform/feedback'
 import { mountPage, settle, unmountPages } from '../../helpers/mountPage'
+import { toastTitles } from '../../helpers/toasts'
 
 export interface CodePageForm {
   phonenumber: string
@@ -24,8 +24,6 @@ const PLACEHOLDERS: Record<string, keyof CodePageForm> = {
   请输入用户名昵称: 'userName',
   请输入邀请码: 'shareUserId',
 }
-
-export const toastTitles = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 
 /** Opens the page and types the given fields into it, found by their placeholders. */
 export async function openWith(page: Component, form: Partial<CodePageForm> = {}): Promise<VueWrapper> {

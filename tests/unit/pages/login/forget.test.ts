@@ -3,7 +3,8 @@ import ForgetPage from '@/pages/login/forget.vue'
 import { resetPsw } from '@/net/userApi'
 import { navigateTo } from '@/platform/navigation'
 import { unmountPages } from '../../helpers/mountPage'
-import { describeCodeButton, openWith, toastTitles } from './codePage'
+import { toastTitles } from '../../helpers/toasts'
+import { describeCodeButton, openWith } from './codePage'
 
 vi.mock('@/net/userApi', () => ({ getSmsCode: vi.fn(), resetPsw: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))

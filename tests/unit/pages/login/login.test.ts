@@ -6,13 +6,13 @@ import { hideLoading, showToast } from '@/platform/feedback'
 import { switchTab } from '@/platform/navigation'
 import { useAppStore } from '@/store'
 import { mountPage, settle } from '../../helpers/mountPage'
+import { toastTitles } from '../../helpers/toasts'
 
 vi.mock('@/net/userApi', () => ({ login: vi.fn(), userInfo: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/navigation', () => ({ switchTab: vi.fn(), navigateTo: vi.fn() }))
 
 const toast = vi.mocked(showToast)
-const toastTitles = () => toast.mock.calls.map(([o]) => o.title)
 
 interface LoginForm {
   phonenumber: string

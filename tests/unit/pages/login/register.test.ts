@@ -3,7 +3,8 @@ import RegisterPage from '@/pages/login/register.vue'
 import { registerPhone, userInfo } from '@/net/userApi'
 import { switchTab } from '@/platform/navigation'
 import { unmountPages } from '../../helpers/mountPage'
-import { describeCodeButton, openWith, tapSubmit, toastTitles } from './codePage'
+import { toastTitles } from '../../helpers/toasts'
+import { describeCodeButton, openWith, tapSubmit } from './codePage'
 
 vi.mock('@/net/userApi', () => ({ getSmsCode: vi.fn(), registerPhone: vi.fn(), userInfo: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))

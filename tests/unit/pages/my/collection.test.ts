@@ -6,6 +6,7 @@ import { showToast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/navigation'
 import { mountPage, pageHook, settle, type PageHookName } from '../../helpers/mountPage'
 import { pageOf } from '../../helpers/goodsRecords'
+import { toastTitles } from '../../helpers/toasts'
 
 vi.mock('@/net/collectionApi', () => ({ collectList: vi.fn(), collectRemove: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), hideLoading: vi.fn() }))
@@ -16,7 +17,6 @@ vi.mock('@/platform/page', async (original) => ({
 }))
 
 const listQueries = () => vi.mocked(collectList).mock.calls.map(([q]) => q as CollectListQuery)
-const toastTitles = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 let wrapper: VueWrapper | undefined
 let favourites = 25
 

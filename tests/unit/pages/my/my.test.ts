@@ -11,6 +11,7 @@ import { showModal, showToast } from '@/platform/feedback'
 import { removeTitleNViewButtonBadge, setTitleNViewButtonBadge } from '@/platform/titleBar'
 import { usePageOnTop } from '@/platform/page'
 import { mountPage, pageHook, unmountPages } from '../../helpers/mountPage'
+import { toastTitles } from '../../helpers/toasts'
 
 vi.mock('@/net/userApi', () => ({
   appVersion: vi.fn(),
@@ -46,7 +47,6 @@ const MEMBER = {
   shareCode: 'VQ8888',
   userType: '0',
 }
-const toastTitles = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 const balancesShown = () => wrapper!.findAll('.centre__tile-value').map((v) => v.text())
 /** Taps the menu entry under that text. */
 async function tapEntry(title: string) {

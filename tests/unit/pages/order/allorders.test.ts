@@ -3,12 +3,12 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import AllordersPage from '@/pages/order/allorders.vue'
 import BuyerOrderCard from '@/components/order/BuyerOrderCard.vue'
 import { getorderlist, receiptlist, remove, type OrderRecord } from '@/net/orderApi'
-import { showToast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/navigation'
 import { stopPullDownRefresh } from '@/platform/page'
 import { setClipboardData } from '@/platform/clipboard'
 import { mountPage, pageHook, settle } from '../../helpers/mountPage'
 import { expectLoggedErrors } from '../../helpers/loggedErrors'
+import { toastTitles } from '../../helpers/toasts'
 
 vi.mock('@/net/orderApi', () => ({ getorderlist: vi.fn(), remove: vi.fn(), receiptlist: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
@@ -20,7 +20,6 @@ vi.mock('@/platform/page', async (original) => ({
 }))
 vi.mock('@/platform/clipboard', () => ({ setClipboardData: vi.fn() }))
 
-const toastTitles = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 const listCalls = () => vi.mocked(getorderlist).mock.calls.map(([q]) => q)
 
 const line = (goodId: number, refund = 0) => ({

@@ -6,12 +6,12 @@ import { showToast } from '@/platform/feedback'
 import { navigateBack } from '@/platform/navigation'
 import { mountPage, settle } from '../../helpers/mountPage'
 import { expectLoggedErrors } from '../../helpers/loggedErrors'
+import { toastTitles } from '../../helpers/toasts'
 
 vi.mock('@/net/merchantApi', () => ({ payed: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
 vi.mock('@/platform/navigation', () => ({ navigateBack: vi.fn() }))
 
-const toastTitles = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 let wrapper: VueWrapper | null = null
 const open = (p: object, query: Record<string, string> = {}) => (wrapper = mountPage(p, { query }))
 const find = (test: string) => wrapper!.find(`[data-test="${test}"]`)

@@ -4,11 +4,11 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import RefundPage from '@/pages/order/refund.vue'
 import { sqrefund } from '@/net/orderApi'
 import { uploadFile } from '@/net/common'
-import { showToast } from '@/platform/feedback'
 import { switchTab } from '@/platform/navigation'
 import { chooseImage } from '@/platform/media/choose'
 import { mountPage, settle } from '../../helpers/mountPage'
 import { expectLoggedErrors } from '../../helpers/loggedErrors'
+import { toastTitles } from '../../helpers/toasts'
 
 vi.mock('@/net/orderApi', () => ({ sqrefund: vi.fn() }))
 vi.mock('@/net/common', () => ({ uploadFile: vi.fn() }))
@@ -16,7 +16,6 @@ vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
 vi.mock('@/platform/navigation', () => ({ switchTab: vi.fn() }))
 vi.mock('@/platform/media/choose', () => ({ chooseImage: vi.fn() }))
 
-const toastTitles = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 const uploaded = (name: string) => [
   null,
   { statusCode: 200, data: JSON.stringify({ code: 200, fileName: name }) },

@@ -2,17 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import RefunddetailsPage from '@/pages/order/refunddetails.vue'
 import { detail, getconfirm } from '@/net/orderApi'
-import { showToast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/navigation'
 import { mountPage, settle } from '../../helpers/mountPage'
 import { expectLoggedErrors } from '../../helpers/loggedErrors'
 import { refund } from './refundRecord'
+import { toastTitles } from '../../helpers/toasts'
 
 vi.mock('@/net/orderApi', () => ({ detail: vi.fn(), getconfirm: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
 vi.mock('@/platform/navigation', () => ({ navigateTo: vi.fn() }))
-
-const toastTitles = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 
 let wrapper: VueWrapper | null = null
 function open(page: object, query: Record<string, string> = {}) {

@@ -2,13 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import SharefriendPage from '@/pages/order/sharefriend.vue'
 import { getposter } from '@/net/memberApi'
-import { hideLoading, showLoading, showModal, showToast } from '@/platform/feedback'
+import { hideLoading, showLoading, showModal } from '@/platform/feedback'
 import { findRoute } from '@/app/routes'
 import { requestPayment } from '@/platform/payment'
 import { saveImageToPhotosAlbum, shareImage } from '@/platform/share'
 import type { ImageLayer, PosterBoard } from '@/common/invitation/posterBoard'
 import { mountPage, pageHook, settle } from '../../helpers/mountPage'
 import { expectLoggedErrors } from '../../helpers/loggedErrors'
+import { toastTitles } from '../../helpers/toasts'
 
 vi.mock('@/net/memberApi', () => ({ getposter: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({
@@ -49,7 +50,6 @@ const CARD = {
   storeName: 'Velquor',
   logo: '/l.png',
 }
-const toastTitles = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 
 let wrapper: VueWrapper | null = null
 /** the title bar's share button, as the route gives it */

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { useBuyerOrders, type BuyerOrderRules } from '@/pages/order/useBuyerOrders'
 import { getorderlist, receiptlist, remove, type OrderListQuery, type OrderRecord } from '@/net/orderApi'
@@ -7,7 +6,7 @@ import { showToast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/navigation'
 import { pageScrollTo } from '@/platform/page'
 import { setClipboardData } from '@/platform/clipboard'
-import { deferredCalls, mountPage, pageHook, settle, unmountPages } from '../../helpers/mountPage'
+import { deferredCalls, mountComposable, pageHook, settle, unmountPages } from '../../helpers/mountPage'
 import { expectLoggedErrors } from '../../helpers/loggedErrors'
 
 vi.mock('@/net/orderApi', () => ({ getorderlist: vi.fn(), remove: vi.fn(), receiptlist: vi.fn() }))
@@ -55,13 +54,9 @@ const RECEIPT_LOST = '网络异常，请先下拉刷新订单，确认是否已�
 let wrapper: VueWrapper
 let orders: BuyerOrders
 function open(query: Record<string, string> = {}, rules?: BuyerOrderRules) {
-  const Host = defineComponent({
-    setup() {
-      orders = useBuyerOrders(rules)
-      return () => h('div')
-    },
-  })
-  wrapper = mountPage(Host, { query })
+  const mounted = mountComposable(() => useBuyerOrders(rules), { query })
+  wrapper = mounted.wrapper
+  orders = mounted.result
   return orders
 }
 

@@ -3,24 +3,15 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { nextTick, type Component } from 'vue'
 import AddreceivingPage from '@/pages/personal/addreceiving.vue'
 import { addrece, getaddres, upadata, type AddressForm } from '@/net/memberApi'
-import { showToast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/navigation'
 import { mountPage, settle, unmountPages } from '../../helpers/mountPage'
 import { expectLoggedErrors } from '../../helpers/loggedErrors'
+import { address } from './addressRecord'
+import { toastTitles } from '../../helpers/toasts'
 
 vi.mock('@/net/memberApi', () => ({ getaddres: vi.fn(), addrece: vi.fn(), upadata: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
 vi.mock('@/platform/navigation', () => ({ navigateTo: vi.fn() }))
-
-const toastTitles = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
-
-const address = (addressId: number, defaultFlag: number | string, consignee = `收件人${addressId}`) => ({
-  addressId,
-  consignee,
-  phone: '13800138000',
-  address: `深圳市福田区${addressId}号`,
-  defaultFlag,
-})
 
 let wrapper: VueWrapper | null = null
 function mountWith(page: Component, query: Record<string, string> = {}) {

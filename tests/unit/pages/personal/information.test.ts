@@ -8,6 +8,7 @@ import { chooseImage } from '@/platform/media/choose'
 import { showToast } from '@/platform/feedback'
 import { switchTab } from '@/platform/navigation'
 import { mountPage } from '../../helpers/mountPage'
+import { toastTitles } from '../../helpers/toasts'
 
 vi.mock('@/net/userApi', () => ({ userInfo: vi.fn(), modifyuserInfo: vi.fn() }))
 vi.mock('@/net/common', () => ({ uploadFile: vi.fn() }))
@@ -28,7 +29,6 @@ const RECORD = {
   address: '深圳市南山区',
 }
 
-const toastTitles = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 const sent = () => vi.mocked(modifyuserInfo).mock.calls.at(-1)?.[0]
 
 let wrapper: VueWrapper | null = null

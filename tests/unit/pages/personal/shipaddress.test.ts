@@ -6,6 +6,8 @@ import { deletd, moaddress, userInfo } from '@/net/memberApi'
 import { showModal, showToast } from '@/platform/feedback'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/navigation'
 import { mountPage, pageHook, settle, unmountPages } from '../../helpers/mountPage'
+import { address } from './addressRecord'
+import { toastTitles } from '../../helpers/toasts'
 
 vi.mock('@/net/memberApi', () => ({ userInfo: vi.fn(), moaddress: vi.fn(), deletd: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showModal: vi.fn() }))
@@ -14,16 +16,6 @@ vi.mock('@/platform/navigation', () => ({
   navigateBack: vi.fn(),
   getCurrentPages: vi.fn(() => []),
 }))
-
-const toastTitles = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
-
-const address = (addressId: number, defaultFlag: number | string, consignee = `收件人${addressId}`) => ({
-  addressId,
-  consignee,
-  phone: '13800138000',
-  address: `深圳市福田区${addressId}号`,
-  defaultFlag,
-})
 
 let wrapper: VueWrapper | null = null
 function mountWith(page: Component, query: Record<string, string> = {}) {

@@ -3,11 +3,11 @@ import type { VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import GoodsManagePage from '@/pages/pub/goodsManage.vue'
 import { delMyGood, getMyGood, type GoodListRow } from '@/net/goodsApi'
-import { showToast } from '@/platform/feedback'
 import { getCurrentPages, navigateTo } from '@/platform/navigation'
 import { mountPage, pageHook, settle } from '../../helpers/mountPage'
 import { expectLoggedErrors } from '../../helpers/loggedErrors'
 import { startApp } from '../../platform/harness'
+import { toastTitles } from '../../helpers/toasts'
 
 vi.mock('@/net/goodsApi', () => ({ getMyGood: vi.fn(), delMyGood: vi.fn() }))
 vi.mock('@/platform/feedback', async (original) => ({
@@ -25,7 +25,6 @@ vi.mock('@/platform/page', async (original) => ({
   stopPullDownRefresh: vi.fn(),
 }))
 
-const toastTitles = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 const row = (goodId: number, extra: Partial<GoodListRow> = {}): GoodListRow => ({
   goodId,
   coverImage: '',

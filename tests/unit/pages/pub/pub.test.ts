@@ -1,16 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import PubPage from '@/pages/pub/pub.vue'
-import { showToast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/navigation'
 import { useAppStore } from '@/store'
 import { mountPage, pageHook, settle } from '../../helpers/mountPage'
 import { expectLoggedErrors } from '../../helpers/loggedErrors'
+import { toastTitles } from '../../helpers/toasts'
 
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
 vi.mock('@/platform/navigation', () => ({ navigateTo: vi.fn() }))
-
-const toastTitles = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 
 let wrapper: VueWrapper | null = null
 function show(user: object | null) {

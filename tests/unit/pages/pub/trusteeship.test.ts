@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import TrusteeshipPage from '@/pages/pub/trusteeship.vue'
 import { extendCustody, trusteeshipList, type DepositInfo } from '@/net/goodsApi'
-import { hideLoading, showToast } from '@/platform/feedback'
+import { hideLoading } from '@/platform/feedback'
 import { mountPage, settle } from '../../helpers/mountPage'
+import { toastTitles } from '../../helpers/toasts'
 
 vi.mock('@/net/goodsApi', () => ({ trusteeshipList: vi.fn(), extendCustody: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -25,7 +26,6 @@ const record = (depositId: number, extra: Partial<DepositInfo> = {}): DepositInf
   ...extra,
 })
 const asked = () => vi.mocked(trusteeshipList).mock.calls.map(([q]) => [q.pageNum, q.deposit])
-const toastTitles = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 
 let wrapper: VueWrapper | null = null
 async function open() {

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
+import { ref } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { useGoodsRemoval } from '@/pages/pub/useGoodsRemoval'
 import { delMyGood, type GoodListRow } from '@/net/goodsApi'
 import { showToast } from '@/platform/feedback'
-import { mountPage, pageHook, unmountPages } from '../../helpers/mountPage'
+import { mountComposable, pageHook, unmountPages } from '../../helpers/mountPage'
 import { expectLoggedErrors } from '../../helpers/loggedErrors'
+import { toastTitles } from '../../helpers/toasts'
 
 vi.mock('@/net/goodsApi', () => ({ delMyGood: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
@@ -38,20 +39,15 @@ let removal: Removal
 const goodsList = ref<GoodListRow[]>([])
 function open() {
   goodsList.value = [1, 2, 3, 4].map(row)
-  const Host = defineComponent({
-    setup() {
-      removal = useGoodsRemoval(goodsList)
-      return () => h('div')
-    },
-  })
-  wrapper = mountPage(Host)
+  const mounted = mountComposable(() => useGoodsRemoval(goodsList))
+  wrapper = mounted.wrapper
+  removal = mounted.result
   return removal
 }
 /** each goods id answered its own way */
 function answers(byId: Record<string, Answer>) {
   vi.mocked(delMyGood).mockImplementation(({ goodId }) => byId[String(goodId)]() as never)
 }
-const toastTitles = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 const sent = () => vi.mocked(delMyGood).mock.calls.map(([q]) => q.goodId)
 const rowIds = () => goodsList.value.map((g) => g.goodId)
 /** deletions the test answers when it wants (the timers are fake: answered, then the task queue run) */

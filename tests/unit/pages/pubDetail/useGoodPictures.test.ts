@@ -1,18 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { uploadFile } from '@/net/common'
-import { showToast } from '@/platform/feedback'
 import { chooseImage } from '@/platform/media/choose'
 import { storedTile } from '@/common/pictures/tiles'
 import { useGoodPictures } from '@/pages/pubDetail/useGoodPictures'
-import { mountPage, unmountPages } from '../../helpers/mountPage'
+import { mountComposable, unmountPages } from '../../helpers/mountPage'
 import { expectLoggedErrors } from '../../helpers/loggedErrors'
+import { toastTitles } from '../../helpers/toasts'
 
 vi.mock('@/net/common', () => ({ uploadFile: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
 vi.mock('@/platform/media/choose', () => ({ chooseImage: vi.fn() }))
 
-const toastTitles = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 const cdn = (name: string) => `https://cdn.test/${name}`
 const FOREIGN = 'http://elsewhere.test/x.png'
 const answers = {
@@ -25,14 +23,7 @@ let shown: ReturnType<typeof useGoodPictures>
 const uploaded = vi.fn<(addresses: string[]) => void>()
 /** The form with `stored` pictures already on it (a record being edited). */
 function open(stored: string[] = []) {
-  mountPage(
-    defineComponent({
-      setup() {
-        shown = useGoodPictures(uploaded)
-        return () => h('div')
-      },
-    }),
-  )
+  shown = mountComposable(() => useGoodPictures(uploaded)).result
   shown.tiles.value = stored.map((name) => storedTile(cdn(name)))
   return shown
 }

@@ -1,19 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { useListingKind } from '@/pages/pubDetail/useListingKind'
-import { mountPage, unmountPages } from '../../helpers/mountPage'
+import { mountComposable, unmountPages } from '../../helpers/mountPage'
 import { expectLoggedErrors } from '../../helpers/loggedErrors'
 
 let shown: ReturnType<typeof useListingKind>
 function open() {
-  mountPage(
-    defineComponent({
-      setup() {
-        shown = useListingKind()
-        return () => h('div')
-      },
-    }),
-  )
+  shown = mountComposable(() => useListingKind()).result
   return shown
 }
 /** The rows shown, by name. */

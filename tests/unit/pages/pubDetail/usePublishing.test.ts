@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, ref, type Ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import { addGood, editMyGood } from '@/net/goodsApi'
-import { showToast } from '@/platform/feedback'
 import { getCurrentPages, navigateBack } from '@/platform/navigation'
 import { blankForm, type PublishForm } from '@/common/pubDetail/goodForm'
 import { blankSpec } from '@/common/pubDetail/specRules'
 import { storedTile, uploadingTile, type PictureTile } from '@/common/pictures/tiles'
 import { guardPrice, usePublishing } from '@/pages/pubDetail/usePublishing'
 import type { ListingCodes } from '@/pages/pubDetail/useListingKind'
-import { deferredCalls, mountPage, settle, unmountPages } from '../../helpers/mountPage'
+import { deferredCalls, mountComposable, settle, unmountPages } from '../../helpers/mountPage'
 import { expectLoggedErrors } from '../../helpers/loggedErrors'
+import { toastTitles } from '../../helpers/toasts'
 
 vi.mock('@/net/goodsApi', () => ({ addGood: vi.fn(), editMyGood: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
@@ -17,7 +17,6 @@ vi.mock('@/platform/navigation', () => ({ getCurrentPages: vi.fn(), navigateBack
 
 const LOST = '网络异常，请先在商品管理中确认商品是否已提交'
 const PICTURE = 'https://img.example/a.png'
-const toastTitles = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 /** The goods management list, as the form sees it below itself. */
 const below = { getBackRefresh: vi.fn<(o: { refresh: boolean }) => void>() }
 const saidNo = (code: number, msg?: string) => ({ statusCode: 200, header: {}, data: { code, msg } })
@@ -47,14 +46,9 @@ function open(editing = false) {
   form = ref(readyForm())
   tiles = ref([storedTile(PICTURE)])
   codes = { deposit: 2, goodType: 0 }
-  mountPage(
-    defineComponent({
-      setup() {
-        shown = usePublishing({ form, tiles, codes, editing: () => editing, unitName: () => '积分' })
-        return () => h('div')
-      },
-    }),
-  )
+  shown = mountComposable(() =>
+    usePublishing({ form, tiles, codes, editing: () => editing, unitName: () => '积分' }),
+  ).result
   return shown
 }
 async function submit() {

@@ -5,6 +5,7 @@ import { getavailble } from '@/net/orderApi'
 import { showToast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/navigation'
 import { mountPage, pageHook, settle, unmountPages } from '../../helpers/mountPage'
+import { describeFailedFirstPage } from './failedFirstPage'
 import { expectLoggedErrors } from '../../helpers/loggedErrors'
 
 vi.mock('@/net/orderApi', () => ({ getavailble: vi.fn() }))
@@ -130,24 +131,4 @@ describe('the ledger', () => {
   })
 })
 
-// Regression: a ledger whose first page never came said "暂无数据", as if there were no bills.
-describe('a ledger whose first page failed', () => {
-  it('says so, claims no empty list, and shows the rows the next load brings', async () => {
-    const [p, op, query] = [AvailablePage, getavailble, { trend: '0', payType: '0' }] as const
-    {
-      const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
-      vi.mocked(op).mockRejectedValueOnce({ data: '<h1>502 Bad Gateway</h1>', statusCode: 502, header: {} })
-      open(p, query)
-      await settle()
-      expect(vi.mocked(showToast).mock.calls.map(([o]) => o.title)).toEqual(['网络异常，请稍后重试'])
-      expect(wrapper!.find('.van-empty').exists()).toBe(false)
-      expect(logged).toHaveBeenCalled()
-
-      vi.mocked(op).mockResolvedValue(page([], 0) as never)
-      reachBottom()
-      await settle()
-      expect(wrapper!.find('.van-empty').exists()).toBe(true)
-      logged.mockRestore()
-    }
-  })
-})
+describeFailedFirstPage(AvailablePage, getavailble, { trend: '0', payType: '0' })

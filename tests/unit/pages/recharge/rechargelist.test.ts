@@ -2,18 +2,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import RechargePage from '@/pages/recharge/rechargelist.vue'
 import { recharlist } from '@/net/orderApi'
-import { showToast } from '@/platform/feedback'
 import { switchTab } from '@/platform/navigation'
 import { requestPayment } from '@/platform/payment'
 import { mountPage, settle, unmountPages } from '../../helpers/mountPage'
 import { expectLoggedErrors } from '../../helpers/loggedErrors'
+import { toastTitles } from '../../helpers/toasts'
 
 vi.mock('@/net/orderApi', () => ({ recharlist: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
 vi.mock('@/platform/navigation', () => ({ switchTab: vi.fn() }))
 vi.mock('@/platform/payment', () => ({ requestPayment: vi.fn() }))
 
-const toastTitles = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 const PARAMS = {
   appId: 'a',
   partnerId: 'p',

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import RecordedPage from '@/pages/recharge/recorded.vue'
 import { getrecorded } from '@/net/orderApi'
-import { showToast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/navigation'
-import { mountPage, pageHook, settle, unmountPages } from '../../helpers/mountPage'
+import { mountPage, settle, unmountPages } from '../../helpers/mountPage'
+import { describeFailedFirstPage } from './failedFirstPage'
 
 vi.mock('@/net/orderApi', () => ({ getrecorded: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
@@ -15,7 +15,6 @@ const page = (rows: object[], total: number) => ({ code: 200, rows, total })
 
 let wrapper: VueWrapper | null = null
 const open = (p: object, query: Record<string, string> = {}) => (wrapper = mountPage(p, { query }))
-const reachBottom = () => pageHook(wrapper!, 'onReachBottom')
 
 beforeEach(() => {
   vi.resetAllMocks()
@@ -44,24 +43,4 @@ describe('pending income', () => {
   })
 })
 
-// Regression: a ledger whose first page never came said "暂无数据", as if there were no bills.
-describe('a ledger whose first page failed', () => {
-  it('says so, claims no empty list, and shows the rows the next load brings', async () => {
-    const [p, op, query] = [RecordedPage, getrecorded, {}] as const
-    {
-      const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
-      vi.mocked(op).mockRejectedValueOnce({ data: '<h1>502 Bad Gateway</h1>', statusCode: 502, header: {} })
-      open(p, query)
-      await settle()
-      expect(vi.mocked(showToast).mock.calls.map(([o]) => o.title)).toEqual(['网络异常，请稍后重试'])
-      expect(wrapper!.find('.van-empty').exists()).toBe(false)
-      expect(logged).toHaveBeenCalled()
-
-      vi.mocked(op).mockResolvedValue(page([], 0) as never)
-      reachBottom()
-      await settle()
-      expect(wrapper!.find('.van-empty').exists()).toBe(true)
-      logged.mockRestore()
-    }
-  })
-})
+describeFailedFirstPage(RecordedPage, getrecorded)

@@ -4,12 +4,12 @@ import ShopApplyPage from '@/pages/shop/shop_apply.vue'
 import { addMerchant, editMerchant, getMerchant, getMerchantCate } from '@/net/merchantApi'
 import { userInfo } from '@/net/userApi'
 import { getCityData, uploadFile } from '@/net/common'
-import { showToast } from '@/platform/feedback'
 import { navigateBack, navigateTo } from '@/platform/navigation'
 import { chooseImage } from '@/platform/media/choose'
 import { chooseLocation } from '@/platform/placePicker'
 import { deferredCalls, mountPage, settle } from '../../helpers/mountPage'
 import { expectLoggedErrors } from '../../helpers/loggedErrors'
+import { toastTitles } from '../../helpers/toasts'
 
 vi.mock('@/net/merchantApi', () => ({
   addMerchant: vi.fn(),
@@ -23,8 +23,6 @@ vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
 vi.mock('@/platform/navigation', () => ({ navigateTo: vi.fn(), navigateBack: vi.fn() }))
 vi.mock('@/platform/media/choose', () => ({ chooseImage: vi.fn() }))
 vi.mock('@/platform/placePicker', () => ({ chooseLocation: vi.fn() }))
-
-const toastTitles = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 
 const REGIONS: Record<string, { id: number; pid: number; cname: string }[]> = {
   '0': [{ id: 440000, pid: 0, cname: '广东省' }],

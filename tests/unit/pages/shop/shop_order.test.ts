@@ -3,11 +3,12 @@ import type { VueWrapper } from '@vue/test-utils'
 import ShopOrderPage from '@/pages/shop/shop_order.vue'
 import { getMerchantOrder } from '@/net/merchantApi'
 import { getaddres, send } from '@/net/memberApi'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { hideLoading, showLoading } from '@/platform/feedback'
 import { stopPullDownRefresh } from '@/platform/page'
 import { setClipboardData } from '@/platform/clipboard'
 import type { OrderRecord } from '@/net/orderApi'
 import { mountPage, pageHook, settle } from '../../helpers/mountPage'
+import { toastTitles } from '../../helpers/toasts'
 
 vi.mock('@/net/merchantApi', () => ({ getMerchantOrder: vi.fn() }))
 vi.mock('@/net/memberApi', () => ({ getaddres: vi.fn(), send: vi.fn() }))
@@ -19,8 +20,6 @@ vi.mock('@/platform/page', async (original) => ({
   pageScrollTo: vi.fn(),
 }))
 vi.mock('@/platform/clipboard', () => ({ setClipboardData: vi.fn(() => Promise.resolve()) }))
-
-const toastTitles = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 
 function order(orderId: number, extra: Partial<OrderRecord> = {}): OrderRecord {
   return {

@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, reactive } from 'vue'
+import { reactive } from 'vue'
 import { useOrderAddress } from '@/pages/shop/useOrderAddress'
 import type { OrderPopup } from '@/pages/shop/useShipForm'
 import { getaddres } from '@/net/memberApi'
 import type { OrderRecord } from '@/net/orderApi'
 import { showToast } from '@/platform/feedback'
 import { setClipboardData } from '@/platform/clipboard'
-import { mountPage, settle, unmountPages } from '../../helpers/mountPage'
+import { mountComposable, settle, unmountPages } from '../../helpers/mountPage'
 import { expectLoggedErrors } from '../../helpers/loggedErrors'
+import { toastTitles } from '../../helpers/toasts'
 
 vi.mock('@/net/memberApi', () => ({ getaddres: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
@@ -34,17 +35,10 @@ let popup: OrderPopup
 let shown: OrderAddress
 function open() {
   popup = reactive<OrderPopup>({ show: false, type: '' })
-  const Host = defineComponent({
-    setup() {
-      shown = useOrderAddress(popup)
-      return () => h('div')
-    },
-  })
-  mountPage(Host)
+  shown = mountComposable(() => useOrderAddress(popup)).result
   return shown
 }
 const fields = () => [shown.consignee.value, shown.phone.value, shown.address.value]
-const toastTitles = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 
 /** getaddres calls the test answers when it wants */
 function heldAnswers() {

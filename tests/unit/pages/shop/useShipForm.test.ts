@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, reactive } from 'vue'
+import { reactive } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { useShipForm, type OrderPopup } from '@/pages/shop/useShipForm'
 import { send } from '@/net/memberApi'
 import type { OrderRecord } from '@/net/orderApi'
 import type { Code } from '@/net/request/types'
 import { showToast } from '@/platform/feedback'
-import { mountPage, pageHook, unmountPages } from '../../helpers/mountPage'
+import { mountComposable, pageHook, unmountPages } from '../../helpers/mountPage'
 import { expectLoggedErrors } from '../../helpers/loggedErrors'
+import { toastTitles } from '../../helpers/toasts'
 
 vi.mock('@/net/memberApi', () => ({ send: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
@@ -31,13 +32,9 @@ let form: ShipForm
 const shipped = vi.fn()
 function open() {
   popup = reactive<OrderPopup>({ show: false, type: '' })
-  const Host = defineComponent({
-    setup() {
-      form = useShipForm(popup, { shipped })
-      return () => h('div')
-    },
-  })
-  wrapper = mountPage(Host)
+  const mounted = mountComposable(() => useShipForm(popup, { shipped }))
+  wrapper = mounted.wrapper
+  form = mounted.result
   return form
 }
 /** opens the form of `o` and types the two fields */
@@ -46,7 +43,6 @@ function fill(o: OrderRecord, company: string, numbers = '') {
   form.company.value = company
   form.ordernumbers.value = numbers
 }
-const toastTitles = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 /** let the answers arrive (the timers are fake) */
 const arrive = () => vi.advanceTimersByTimeAsync(0)
 

@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
+import { ref } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { useShopList } from '@/pages/shop/useShopList'
 import { getMerchantsMap, type MerchantListRow, type ShopParams } from '@/net/merchantApi'
-import type { TabRecovery } from '@/common/useTabRecovery'
 import { showToast } from '@/platform/feedback'
 import { stopPullDownRefresh } from '@/platform/page'
-import { deferredCalls, mountPage, pageHook, unmountPages, type Pending } from '../../helpers/mountPage'
+import { deferredCalls, mountComposable, pageHook, unmountPages, type Pending } from '../../helpers/mountPage'
 import { expectLoggedErrors } from '../../helpers/loggedErrors'
+import { recoveryStub } from '../../helpers/tabRecovery'
+import { toastTitles } from '../../helpers/toasts'
 
 vi.mock('@/net/merchantApi', () => ({ getMerchantsMap: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
@@ -28,30 +29,20 @@ const shops = (from: number, n: number): MerchantListRow[] =>
   }))
 const page = (from: number, n: number, total: number) => ({ code: 200, rows: shops(from, n), total })
 
-const recovery = {
-  loadFailed: vi.fn(),
-  loadRejected: vi.fn(),
-  forgetFailure: vi.fn(),
-  retryFailedLoads: vi.fn(),
-}
+const recovery = recoveryStub()
 let calls: ListCall[]
 let wrapper: VueWrapper
 let list: ShopList
 const merchantName = ref('')
 function open() {
-  const Host = defineComponent({
-    setup() {
-      list = useShopList({ recovery: recovery as TabRecovery, merchantName })
-      return () => h('div')
-    },
-  })
-  wrapper = mountPage(Host)
+  const mounted = mountComposable(() => useShopList({ recovery, merchantName }))
+  wrapper = mounted.wrapper
+  list = mounted.result
   return list
 }
 const reachBottom = () => pageHook(wrapper, 'onReachBottom')
 const shown = () => list.shopList.value.map((s) => s.merchantId)
 const pagesAsked = () => calls.map((c) => c.query.pageNum)
-const toastTitles = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 
 /** A list holding two pages of 45 shops. */
 async function twoPagesShown() {

@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { uploadFile } from '@/net/common'
-import { showToast } from '@/platform/feedback'
 import { chooseImage } from '@/platform/media/choose'
 import { previewImage } from '@/platform/media/preview'
 import { useShopPictures, type UploaderName } from '@/pages/shop/useShopPictures'
-import { mountPage, unmountPages } from '../../helpers/mountPage'
+import { mountComposable, unmountPages } from '../../helpers/mountPage'
 import { expectLoggedErrors } from '../../helpers/loggedErrors'
+import { toastTitles } from '../../helpers/toasts'
 
 vi.mock('@/net/common', () => ({ uploadFile: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
@@ -16,7 +15,6 @@ vi.mock('@/platform/media/preview', () => ({ previewImage: vi.fn() }))
 type Shown = ReturnType<typeof useShopPictures>
 type TilesRef = 'logo' | 'room' | 'licence' | 'idcard'
 
-const toastTitles = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 const uploaded = (name: string) => [
   null,
   { statusCode: 200, data: JSON.stringify({ fileName: `https://cdn.test/${name}` }) },
@@ -28,14 +26,7 @@ const urls = (shown: Shown, ref: TilesRef) => shown[ref].value.map((t) => t.url)
 
 let shown: Shown
 function open() {
-  mountPage(
-    defineComponent({
-      setup() {
-        shown = useShopPictures()
-        return () => h('div')
-      },
-    }),
-  )
+  shown = mountComposable(() => useShopPictures()).result
   return shown
 }
 

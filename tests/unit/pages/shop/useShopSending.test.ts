@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, ref, type Ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import { addMerchant, editMerchant } from '@/net/merchantApi'
 import { userInfo, type UserInfo } from '@/net/userApi'
-import { showToast } from '@/platform/feedback'
 import { navigateBack } from '@/platform/navigation'
 import { emptyShopForm, type ShopFormState } from '@/common/apply/shopForm'
 import { storedTile } from '@/common/pictures/tiles'
 import { useShopSending } from '@/pages/shop/useShopSending'
-import { deferredCalls, mountPage, settle, unmountPages } from '../../helpers/mountPage'
+import { deferredCalls, mountComposable, settle, unmountPages } from '../../helpers/mountPage'
 import { expectLoggedErrors } from '../../helpers/loggedErrors'
+import { toastTitles } from '../../helpers/toasts'
 
 vi.mock('@/net/merchantApi', () => ({ addMerchant: vi.fn(), editMerchant: vi.fn() }))
 vi.mock('@/net/userApi', () => ({ userInfo: vi.fn() }))
@@ -19,7 +19,6 @@ const APPLY_LOST = '网络异常，请先在个人中心的店铺管理中确认
 const EDIT_LOST = '网络异常，请先在店铺管理中确认修改是否已保存'
 const FRESH_USER = { userId: 1, merchantId: 12, userType: '0' }
 
-const toastTitles = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 const storedUser = () => JSON.parse(localStorage.getItem('userInfo') ?? 'null') as unknown
 /** A rejection whose answer said no, with a code and maybe a message. */
 const saidNo = (code: number, msg?: string) => ({ statusCode: 200, header: {}, data: { code, msg } })
@@ -55,14 +54,7 @@ let state: ShopFormState
 function open(userType: unknown) {
   user = ref({ userId: 1, userType } as Partial<UserInfo>)
   state = readyState()
-  mountPage(
-    defineComponent({
-      setup() {
-        shown = useShopSending(user, () => state)
-        return () => h('div')
-      },
-    }),
-  )
+  shown = mountComposable(() => useShopSending(user, () => state)).result
   return shown
 }
 async function submit() {

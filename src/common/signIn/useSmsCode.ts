@@ -1,5 +1,5 @@
 // The verification-code button of the registration and password-reset pages, with its 60-second countdown
-// (the kit's count-down drawn in the page, so it ends with the page).
+// (the kit's count-down drawn beside the button, so it ends with the page).
 import { ref, toValue, type MaybeRefOrGetter, type Ref } from 'vue'
 import type { CountDownCurrentTime, CountDownInstance } from 'vant'
 import { getSmsCode } from '@/net/userApi'
@@ -21,7 +21,7 @@ export function countdownText(remainingMs: number): string {
 export interface UseSmsCodeOptions {
   /** the phone number the code is sent to, read at the tap */
   phone: MaybeRefOrGetter<string>
-  /** the template ref of the page's `<van-count-down :time="COUNTDOWN_MS" :auto-start="false">` */
+  /** the template ref of the `<van-count-down :time="COUNTDOWN_MS" :auto-start="false">` beside the button */
   countdown: Ref<CountDownInstance | null | undefined>
 }
 

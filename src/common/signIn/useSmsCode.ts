@@ -42,10 +42,8 @@ export interface SmsCode {
 export function useSmsCode({ phone, countdown }: UseSmsCodeOptions): SmsCode {
   const buttonText = ref(CODE_START_TEXT)
   const disabled = ref(false)
-  let counting = false
 
   function startCountdown() {
-    counting = true
     disabled.value = true
     buttonText.value = countdownText(COUNTDOWN_MS)
     countdown.value?.reset()
@@ -53,7 +51,7 @@ export function useSmsCode({ phone, countdown }: UseSmsCodeOptions): SmsCode {
   }
 
   async function sendCode() {
-    if (counting) {
+    if (disabled.value) {
       toastText('倒计时结束后再发送')
       return
     }
@@ -85,10 +83,9 @@ export function useSmsCode({ phone, countdown }: UseSmsCodeOptions): SmsCode {
     disabled,
     sendCode,
     onCountdownChange(current) {
-      if (counting && current.total > 0) buttonText.value = countdownText(current.total)
+      if (disabled.value && current.total > 0) buttonText.value = countdownText(current.total)
     },
     onCountdownFinish() {
-      counting = false
       disabled.value = false
       buttonText.value = CODE_END_TEXT
     },

@@ -4,7 +4,7 @@ import { ref } from 'vue'
 import { getNoticeDetail, type NoticeInfo } from '@/net/common'
 import { recordOf } from '@/common/answers'
 
-export const TERMS_NOTICE_ID = 3
+const TERMS_NOTICE_ID = 3
 export const TERMS_FAILED = '售后条款加载失败，请稍后重试'
 
 export function useAfterSaleTerms() {

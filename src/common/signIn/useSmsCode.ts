@@ -11,10 +11,10 @@ import { toastText } from '@/common/toast'
 
 /** the count-down's `time` */
 export const COUNTDOWN_MS = 60000
-export const CODE_START_TEXT = '获取验证码'
-export const CODE_END_TEXT = '重新获取'
+const CODE_START_TEXT = '获取验证码'
+const CODE_END_TEXT = '重新获取'
 
-export function countdownText(remainingMs: number): string {
+function countdownText(remainingMs: number): string {
   return `${Math.ceil(remainingMs / 1000)}S获取`
 }
 

@@ -25,7 +25,7 @@ export function withTicks(data: unknown): TickedGroup[] {
 }
 
 /** price × number in cents; not a number when either is missing or broken. */
-export function lineCents(line: Pick<CartLine, 'price' | 'number'>): number {
+function lineCents(line: Pick<CartLine, 'price' | 'number'>): number {
   return Math.round(Number(line.price) * 100) * Number(line.number)
 }
 

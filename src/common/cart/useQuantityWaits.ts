@@ -3,7 +3,7 @@
 import { debounce } from '@/common/timing/debounce'
 import { lineKey, type TickedLine } from './cartView'
 
-export const QUANTITY_WAIT_MS = 300
+const QUANTITY_WAIT_MS = 300
 
 export function useQuantityWaits(
   send: (line: TickedLine, value: number | string) => unknown,

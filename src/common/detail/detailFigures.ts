@@ -1,5 +1,6 @@
 // Small readings of the goods detail: the popup's line prices, the query's goods id and the goods answer.
 import type { GoodInfo, GoodSpec } from '@/net/goodsApi'
+import { recordOf } from '@/common/answers'
 
 /** `unitPrice` × `quantity` with two decimals, counted in cents so 0.1 × 3 shows 0.30; no number shows 0.00. */
 export function linePrice(unitPrice: unknown, quantity: unknown): string {
@@ -29,16 +30,14 @@ export function goodIdOf(raw: unknown): string {
 export const isMissing = (value: unknown) =>
   value === undefined || value === null || value === '' || Number(value) === 0
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-
 /**
  * A goods answer's `data` as the page draws it, or null when it is no record: a `specList` that is not a list
  * counts as empty (entries that are no records dropped), and so do `images`.
  */
 export function goodFrom(data: unknown): GoodInfo | null {
-  if (!isRecord(data)) return null
-  const specList = Array.isArray(data.specList) ? data.specList.filter(isRecord) : []
-  const images = Array.isArray(data.images) ? data.images : []
-  return { ...(data as unknown as GoodInfo), specList: specList as unknown as GoodSpec[], images }
+  const good = recordOf<Record<string, unknown>>(data)
+  if (!good) return null
+  const specList = Array.isArray(good.specList) ? good.specList.filter((spec) => recordOf(spec) !== null) : []
+  const images = Array.isArray(good.images) ? good.images : []
+  return { ...(good as unknown as GoodInfo), specList: specList as unknown as GoodSpec[], images }
 }

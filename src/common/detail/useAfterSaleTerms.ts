@@ -2,12 +2,10 @@
 // asked for again when the member opens it; terms once shown stay when a later load fails.
 import { ref } from 'vue'
 import { getNoticeDetail, type NoticeInfo } from '@/net/common'
+import { recordOf } from '@/common/answers'
 
-export const TERMS_NOTICE_ID = 3
+const TERMS_NOTICE_ID = 3
 export const TERMS_FAILED = '售后条款加载失败，请稍后重试'
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 export function useAfterSaleTerms() {
   const terms = ref<Pick<NoticeInfo, 'title' | 'detail'>>({ title: '', detail: '' })
@@ -17,8 +15,9 @@ export function useAfterSaleTerms() {
   function load(): Promise<void> {
     return getNoticeDetail({ noticeId: TERMS_NOTICE_ID })
       .then((res) => {
-        if (isRecord(res?.data)) {
-          terms.value = res.data as unknown as NoticeInfo
+        const shown = recordOf<NoticeInfo>(res?.data)
+        if (shown) {
+          terms.value = shown
           failed.value = false
         } else {
           failed.value = nothingShown()

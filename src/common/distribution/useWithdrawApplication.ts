@@ -2,10 +2,10 @@
 import { getwithdrawal } from '@/net/memberApi'
 import { redirectTo } from '@/platform/navigation'
 import { usePageTimers } from '@/platform/page'
-import { envelopeOf, textOf } from '@/common/answers'
+import { messageOf } from '@/common/answers'
 import { describeFailure, failureDataMessage } from '@/net/request'
 import { useOnceAction } from '@/common/onceAction'
-import { toastText } from '@/common/toast'
+import { toastText, toastTextIfAny } from '@/common/toast'
 
 export const WITHDRAW_LOST = '网络异常，请先在提现记录中确认这笔申请是否成功'
 
@@ -17,7 +17,7 @@ export function useWithdrawApplication() {
   /** `account`: 1 the wallet, 2 the bank card */
   async function apply(price: string, account: number | '') {
     const outcome = await applying.run(() => getwithdrawal({ price, withdrawType: account === 1 ? 0 : 1 }))
-    if (outcome.kind === 'done' || outcome.kind === 'refused') toastText(textOf(envelopeOf(outcome.answer).msg))
+    if (outcome.kind === 'done' || outcome.kind === 'refused') toastText(messageOf(outcome.answer))
     if (outcome.kind === 'done')
       timers.setTimeout(() => {
         redirectTo({ url: '/pages/distribution/record' }).catch((e) =>
@@ -26,8 +26,7 @@ export function useWithdrawApplication() {
       }, 500)
     if (outcome.kind === 'declined') {
       console.error('[withdrawal] the application failed', describeFailure(outcome.failure))
-      const msg = failureDataMessage(outcome.failure)
-      if (msg) toastText(msg)
+      toastTextIfAny(failureDataMessage(outcome.failure))
     }
   }
 

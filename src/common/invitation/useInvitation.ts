@@ -3,7 +3,7 @@
 import { ref, type Ref } from 'vue'
 import { getposter, type PosterInfo } from '@/net/memberApi'
 import { describeFailure } from '@/net/request/failure'
-import { isOk } from '@/common/answers'
+import { envelopeOf, isOk, textOf } from '@/common/answers'
 import { toastRejection } from '@/common/loadFailure'
 import { usePageTimers } from '@/platform/page'
 
@@ -31,7 +31,6 @@ export interface Invitation {
 }
 
 const QR_DELAY_MS = 100
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 const emptyCard = (): PosterInfo => ({
   shareCode: '',
   invitation: '',
@@ -57,14 +56,14 @@ export function useInvitation({ source, qrcode }: UseInvitationOptions): Invitat
       return
     }
     if (!isOk(answer)) return
-    const got = ((answer as { data?: unknown }).data ?? {}) as Partial<PosterInfo>
+    const got = (envelopeOf(answer).data ?? {}) as Partial<PosterInfo>
     card.value = {
-      shareCode: text(got.shareCode),
-      invitation: text(got.invitation),
-      avatar: text(got.avatar),
-      userName: text(got.userName),
-      storeName: text(got.storeName),
-      logo: text(got.logo),
+      shareCode: textOf(got.shareCode),
+      invitation: textOf(got.invitation),
+      avatar: textOf(got.avatar),
+      userName: textOf(got.userName),
+      storeName: textOf(got.storeName),
+      logo: textOf(got.logo),
     }
     // the QR code draws its new text once the card has rendered
     timers.setTimeout(() => {

@@ -2,7 +2,7 @@
 import { cancellation, loginout } from '@/net/userApi'
 import { showModal } from '@/platform/feedback'
 import { switchTab } from '@/platform/navigation'
-import { envelopeOf, isOk, textOf } from '@/common/answers'
+import { envelopeOf, isOk, messageOf } from '@/common/answers'
 import { describeFailure } from '@/net/request'
 import { forgetUser } from '@/common/session/storedUser'
 import { useOnceAction } from '@/common/onceAction'
@@ -58,8 +58,7 @@ export function useAccountExit() {
     }
     const outcome = await cancelling.run(() => cancellation())
     if (outcome.kind === 'done') void signedOut()
-    if (outcome.kind === 'done' || outcome.kind === 'refused')
-      toastText(textOf(envelopeOf(outcome.answer).msg))
+    if (outcome.kind === 'done' || outcome.kind === 'refused') toastText(messageOf(outcome.answer))
     if (outcome.kind === 'declined')
       console.error('[centre] account cancellation failed', describeFailure(outcome.failure))
   }

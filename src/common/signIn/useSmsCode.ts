@@ -1,5 +1,5 @@
 // The verification-code button of the registration and password-reset pages, with its 60-second countdown
-// (the kit's count-down drawn in the page, so it ends with the page).
+// (the kit's count-down drawn beside the button, so it ends with the page).
 import { ref, toValue, type MaybeRefOrGetter, type Ref } from 'vue'
 import type { CountDownCurrentTime, CountDownInstance } from 'vant'
 import { getSmsCode } from '@/net/userApi'
@@ -11,17 +11,17 @@ import { toastText } from '@/common/toast'
 
 /** the count-down's `time` */
 export const COUNTDOWN_MS = 60000
-export const CODE_START_TEXT = '获取验证码'
-export const CODE_END_TEXT = '重新获取'
+const CODE_START_TEXT = '获取验证码'
+const CODE_END_TEXT = '重新获取'
 
-export function countdownText(remainingMs: number): string {
+function countdownText(remainingMs: number): string {
   return `${Math.ceil(remainingMs / 1000)}S获取`
 }
 
 export interface UseSmsCodeOptions {
   /** the phone number the code is sent to, read at the tap */
   phone: MaybeRefOrGetter<string>
-  /** the template ref of the page's `<van-count-down :time="COUNTDOWN_MS" :auto-start="false">` */
+  /** the template ref of the `<van-count-down :time="COUNTDOWN_MS" :auto-start="false">` beside the button */
   countdown: Ref<CountDownInstance | null | undefined>
 }
 
@@ -42,10 +42,8 @@ export interface SmsCode {
 export function useSmsCode({ phone, countdown }: UseSmsCodeOptions): SmsCode {
   const buttonText = ref(CODE_START_TEXT)
   const disabled = ref(false)
-  let counting = false
 
   function startCountdown() {
-    counting = true
     disabled.value = true
     buttonText.value = countdownText(COUNTDOWN_MS)
     countdown.value?.reset()
@@ -53,7 +51,7 @@ export function useSmsCode({ phone, countdown }: UseSmsCodeOptions): SmsCode {
   }
 
   async function sendCode() {
-    if (counting) {
+    if (disabled.value) {
       toastText('倒计时结束后再发送')
       return
     }
@@ -85,10 +83,9 @@ export function useSmsCode({ phone, countdown }: UseSmsCodeOptions): SmsCode {
     disabled,
     sendCode,
     onCountdownChange(current) {
-      if (counting && current.total > 0) buttonText.value = countdownText(current.total)
+      if (disabled.value && current.total > 0) buttonText.value = countdownText(current.total)
     },
     onCountdownFinish() {
-      counting = false
       disabled.value = false
       buttonText.value = CODE_END_TEXT
     },

@@ -222,7 +222,7 @@ test.describe('pull-down refresh from the middle of the screen', () => {
             .locator('.page-fixed')
             .evaluateAll((els) => els.map((el) => JSON.stringify(el.getBoundingClientRect())))
         const barsBefore = await bars()
-        const reload = page.waitForRequest((r) => new URL(r.url()).pathname === list, { timeout: 5000 })
+        const reload = page.waitForRequest((r) => new URL(r.url()).pathname === list)
         await fingerPull(page, middle(page))
         expect(new URL((await reload).url()).searchParams.get('pageNum')).toBe('1')
         await expect(section.locator('.van-pull-refresh__track')).not.toHaveAttribute('style', /translate/)

@@ -137,7 +137,7 @@ test('settling ticked lines opens the checkout, which creates and pays the order
 
   await checkout.getByRole('button', { name: '确定' }).click()
   await expect(toast(page, '支付成功')).toBeVisible()
-  await expect(page).toHaveURL(/#\/pages\/cart\/cart$/, { timeout: 3000 })
+  await expect(page).toHaveURL(/#\/pages\/cart\/cart$/)
   // the paid lines have left the cart
   await expect(cart.locator('.cart__merchant', { hasText: group.merchantName })).toHaveCount(0)
 })
@@ -155,7 +155,7 @@ test('a member short of coin is told so by the payment answer, and the checkout 
   await expect(checkout.locator('.settle__group')).toHaveCount(1)
   await checkout.getByRole('button', { name: '确定' }).click()
   await expect(toast(page, /余额不足/)).toBeVisible()
-  await expect(page).toHaveURL(/#\/pages\/cart\/cart$/, { timeout: 3000 })
+  await expect(page).toHaveURL(/#\/pages\/cart\/cart$/)
 })
 
 test('signed out, the cart opens the login page and offers 去登陆>', async ({ page }) => {
@@ -215,7 +215,7 @@ test.describe('the checkout', () => {
     // a disabled button takes no click; forced, the tap still reaches it when it is armed
     await sure.click({ force: true })
     await sure.click({ force: true })
-    await expect(page).toHaveURL(/#\/pages\/cart\/cart$/, { timeout: 3000 })
+    await expect(page).toHaveURL(/#\/pages\/cart\/cart$/)
     await expect(toast(page, '结算单已失效，请重新结算')).toHaveCount(0)
     expect(created).toHaveLength(1)
   })

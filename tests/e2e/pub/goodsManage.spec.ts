@@ -36,7 +36,7 @@ test('deletes a ticked goods item', async ({ page }) => {
   await first.locator('.van-checkbox').click()
   await expect(managePage(page).locator('.goods-manage__count')).toHaveText('1')
   await managePage(page).getByRole('button', { name: '删除' }).click()
-  await expect(toast(page, '删除成功!')).toBeVisible({ timeout: 4000 })
+  await expect(toast(page, '删除成功!')).toBeVisible()
   await expect(managePage(page).locator('.goods-manage__count')).toHaveText('0')
   await expect(rows(page).filter({ hasText: name })).toHaveCount(0)
   // gone on the back-end too

@@ -125,9 +125,7 @@ test.describe('shop tab with the position known', () => {
     await expect(sheet.locator('.van-action-sheet__cancel')).toHaveText('取消')
     // no map app in the test browser: the member is told so instead of a silent nothing
     await sheet.getByText('高德地图').click()
-    await expect(page.locator('.van-dialog').getByText('本机未安装指定的地图应用')).toBeVisible({
-      timeout: 4000,
-    })
+    await expect(page.locator('.van-dialog').getByText('本机未安装指定的地图应用')).toBeVisible()
   })
 
   test('a card opens its shop, and markup in the intro is cleaned before it is shown', async ({ page }) => {

@@ -4,6 +4,7 @@ import { navigateTo } from '@/platform/navigation'
 import { showToast } from '@/platform/feedback'
 import { getPayInfo } from '@/net/merchantApi'
 import { scanToPay } from '@/common/scanToPay'
+import { eventually } from '../helpers/eventually.ts'
 
 vi.mock('@/platform/scanner', () => ({ scanCode: vi.fn() }))
 vi.mock('@/platform/navigation', () => ({ navigateTo: vi.fn() }))
@@ -85,7 +86,7 @@ describe('scan to pay', () => {
     payInfo.mockResolvedValue({ code: 200, data: { merchantName: 'M' } })
     push.mockRejectedValue({ errMsg: 'navigateTo:fail page not found' })
     await scanToPay()
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(toast).toHaveBeenCalledWith({
         title: 'navigateTo:fail page not found',
         icon: 'none',

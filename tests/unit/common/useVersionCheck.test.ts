@@ -11,6 +11,7 @@ import { appVersion } from '@/net/userApi'
 import { showModal } from '@/platform/feedback'
 import * as runtime from '@/platform/runtime'
 import { mountComposable, pageHook } from '../helpers/mountPage'
+import { eventually } from '../helpers/eventually.ts'
 
 vi.mock('@/net/userApi', () => ({ appVersion: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ showModal: vi.fn(), showToast: vi.fn() }))
@@ -185,9 +186,7 @@ describe('updating after a confirm', () => {
     })
     await showHost()
     // the signature check runs on the real crypto, outside the fake clock: wait for its outcome
-    await vi.waitFor(() => expect(modalTexts()).toEqual([NEW_VERSION_TEXT, NOT_VERIFIED_TEXT]), {
-      timeout: 5000,
-    })
+    await eventually(() => expect(modalTexts()).toEqual([NEW_VERSION_TEXT, NOT_VERIFIED_TEXT]))
     expect(runtime.installPackage).not.toHaveBeenCalled()
   })
 
@@ -212,7 +211,7 @@ describe('updating after a confirm', () => {
     async (_case, form) => {
       await serveSigned(form)
       await showHost()
-      await vi.waitFor(() => expect(runtime.restartApp).toHaveBeenCalledTimes(1), { timeout: 5000 })
+      await eventually(() => expect(runtime.restartApp).toHaveBeenCalledTimes(1))
       expect(runtime.installPackage).toHaveBeenCalledWith(packageBytes, { force: false })
       expect(modalTexts()).toEqual([NEW_VERSION_TEXT, INSTALLED_TEXT])
     },
@@ -222,9 +221,7 @@ describe('updating after a confirm', () => {
     await serveSigned()
     vi.mocked(runtime.installPackage).mockRejectedValue({ errMsg: 'installPackage:fail 安装包版本过低' })
     await showHost()
-    await vi.waitFor(() => expect(modalTexts()).toEqual([NEW_VERSION_TEXT, '安装包版本过低']), {
-      timeout: 5000,
-    })
+    await eventually(() => expect(modalTexts()).toEqual([NEW_VERSION_TEXT, '安装包版本过低']))
     expect(runtime.restartApp).not.toHaveBeenCalled()
   })
 })

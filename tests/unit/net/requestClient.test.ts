@@ -2,6 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { json, memoryStorage, startLoopback, type Answer, type Loopback } from './loopback'
 import type { Navigator } from '@/platform/navigation/navigator'
+import { eventually } from '../helpers/eventually.ts'
 
 const seams = vi.hoisted(() => ({
   showToast: vi.fn(),
@@ -277,7 +278,7 @@ describe('what an answer becomes', () => {
     server.answer = json(200, { code: 401 })
     const outcome = await settle(net.apiClient().get({ url: '/x' }))
     expect(outcome.ok).toBe(false)
-    await vi.waitFor(() => expect(logged).toHaveBeenCalled())
+    await eventually(() => expect(logged).toHaveBeenCalled())
   })
 })
 

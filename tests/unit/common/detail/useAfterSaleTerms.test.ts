@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getNoticeDetail } from '@/net/common'
 import { useAfterSaleTerms } from '@/common/detail/useAfterSaleTerms'
+import { eventually } from '../../helpers/eventually.ts'
 
 vi.mock('@/net/common', () => ({ getNoticeDetail: vi.fn() }))
 
@@ -34,7 +35,7 @@ describe('the after-sale terms', () => {
     expect(shown.failed.value).toBe(true)
     vi.mocked(getNoticeDetail).mockResolvedValue(terms as never)
     shown.retryIfFailed()
-    await vi.waitFor(() => expect(shown.failed.value).toBe(false))
+    await eventually(() => expect(shown.failed.value).toBe(false))
     expect(getNoticeDetail).toHaveBeenCalledTimes(2)
     fail()
     await shown.load()

@@ -6,6 +6,7 @@ import { getMerchants } from '@/net/merchantApi'
 import { showToast } from '@/platform/feedback'
 import { loadHomeParts } from '@/components/home/homeParts'
 import { deferredCalls, mountPage, settle, unmountPages, type Pending } from '../../helpers/mountPage'
+import { eventually } from '../../helpers/eventually.ts'
 
 // the first import of the home page's later parts transforms the kit's swiper: slow on a busy machine
 vi.setConfig({ testTimeout: 30_000 })
@@ -31,7 +32,7 @@ let special: SpecialCall[]
 /** Opens the home page and waits out its delay before the first loads. */
 async function open() {
   const wrapper = mountPage(HomePage)
-  await vi.waitFor(() => expect(getGoodCats).toHaveBeenCalled())
+  await eventually(() => expect(getGoodCats).toHaveBeenCalled())
   await settle(2)
   return wrapper
 }

@@ -7,6 +7,7 @@ import { switchTab } from '@/platform/navigation'
 import { useAppStore } from '@/store'
 import { mountPage, settle } from '../../helpers/mountPage'
 import { toastTitles } from '../../helpers/toasts'
+import { eventually } from '../../helpers/eventually.ts'
 
 vi.mock('@/net/userApi', () => ({ login: vi.fn(), userInfo: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -95,7 +96,7 @@ describe('signing in', () => {
     await settle()
     expect(JSON.parse(localStorage.getItem('userInfo') ?? 'null')).toEqual({ userId: 7, userName: '新会员' })
     expect(switchTab).not.toHaveBeenCalled()
-    await vi.waitFor(() => expect(switchTab).toHaveBeenCalledWith({ url: '/pages/my/my' }), { timeout: 1500 })
+    await eventually(() => expect(switchTab).toHaveBeenCalledWith({ url: '/pages/my/my' }))
   })
 
   it('does not claim success when a 200 answer carries no token', async () => {

@@ -10,6 +10,7 @@ import { getLocation } from '@/platform/location'
 import { chooseLocation } from '@/platform/placePicker'
 import { reverseGeocode } from '@/platform/placePicker/reverseGeocode'
 import { deferredCalls, mountPage, pageHook, settle, type Pending } from '../../helpers/mountPage'
+import { eventually } from '../../helpers/eventually.ts'
 
 vi.mock('@/net/merchantApi', () => ({ getMerchantCate: vi.fn(), getMerchantsMap: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
@@ -67,7 +68,7 @@ async function pickCategory(title: string) {
 /** Opens the range picker, taps the range and confirms. */
 async function pickDistance(text: string) {
   await wrapper!.find('.shop-tab__distance').trigger('click')
-  await vi.waitFor(() => expect(document.querySelector('.van-picker')).not.toBeNull())
+  await eventually(() => expect(document.querySelector('.van-picker')).not.toBeNull())
   const option = [...document.querySelectorAll<HTMLElement>('.van-picker-column__item')].find(
     (o) => o.textContent?.trim() === text,
   )
@@ -78,7 +79,7 @@ async function pickDistance(text: string) {
 }
 
 async function typeName(name: string) {
-  await vi.waitFor(() => expect(wrapper!.find('.shop-tab__search input').exists()).toBe(true))
+  await eventually(() => expect(wrapper!.find('.shop-tab__search input').exists()).toBe(true))
   await wrapper!.find('.shop-tab__search input').setValue(name)
 }
 

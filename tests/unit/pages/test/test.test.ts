@@ -5,6 +5,7 @@ import TestPage from '@/pages/test/test.vue'
 import { loadTmap, tmapScriptAddress } from '@/common/tmap/loadTmap'
 import { TmapView, type PageHandle } from '@/common/tmap/tmapView'
 import type { TMapMarkerGeometry, TMapNamespace } from '@/common/tmap/tmapTypes'
+import { eventually } from '../../helpers/eventually.ts'
 
 const KEY = 'ABCDE-12345-FGHIJ-67890-KLMNO-PQRST'
 
@@ -160,7 +161,7 @@ describe('the map demo page without a key', () => {
   it('draws the markers on the basic map, loads no outside script and reports taps', async () => {
     const wrapper = mountPage(TestPage, { load: false })
     const map = wrapper.find('#tmap')
-    await vi.waitFor(() => expect(map.findAll('.leaflet-marker-icon')).toHaveLength(3))
+    await eventually(() => expect(map.findAll('.leaflet-marker-icon')).toHaveLength(3))
     expect(wrapper.text()).toContain('未配置腾讯地图')
     expect(document.querySelectorAll('script')).toHaveLength(0)
     const pins = () => map.findAll<HTMLElement>('.leaflet-marker-icon')
@@ -175,7 +176,7 @@ describe('the map demo page without a key', () => {
     await map.trigger('click') // beside the markers, before any marker tap: nothing to report
     expect(marked()).toEqual([false, false, false])
     await pins()[2].trigger('click')
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(pins().map((p) => p.classes('map-demo-pin--selected'))).toEqual([false, false, true]),
     )
     expect(marked()).toEqual([false, false, true])

@@ -5,6 +5,7 @@ import { reverseGeocode, type GeocodedPlace } from '@/platform/placePicker/rever
 import { installPlatform } from '@/platform/install'
 import { appPlatform } from '@/app/platform'
 import { settle } from '../../helpers/mountPage'
+import { eventually } from '../../helpers/eventually.ts'
 
 // just enough of the map library for the picker to open and pin a point
 vi.mock('leaflet', () => {
@@ -61,7 +62,7 @@ describe('the place picker and a late address lookup', () => {
     const answer = lateAnswer()
     wrapper = mount(PlacePickerLayer, { props: { center }, attachTo: document.body })
     // the map library arrives by a dynamic import, then the point is pinned and looked up
-    await vi.waitFor(() => expect(reverseGeocode).toHaveBeenCalledOnce())
+    await eventually(() => expect(reverseGeocode).toHaveBeenCalledOnce())
     if (typedIn.name) await wrapper.find('input[placeholder="位置名称"]').setValue(typedIn.name)
     if (typedIn.address) await wrapper.find('textarea[placeholder="详细地址"]').setValue(typedIn.address)
     answer(looked)

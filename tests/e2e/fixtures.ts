@@ -81,6 +81,13 @@ export const toasts = (page: Page): Locator => page.locator('.velq-toast')
 export const toast = (page: Page, text: string | RegExp): Locator =>
   toasts(page).getByText(text, typeof text === 'string' ? { exact: true } : undefined)
 
+/**
+ * Starts watching for a toast before the tap or the load that shows it, to be awaited after: a toast is on screen
+ * for a moment only, which a busy machine can let pass before a check made afterwards first looks.
+ */
+export const watchToast = (page: Page, text: string | RegExp, timeout = 15_000): Promise<void> =>
+  toast(page, text).filter({ visible: true }).first().waitFor({ timeout })
+
 export const test = base.extend<
   { control: ControlClient; resetStore: void; policyRefusals: void; vueWarnings: void },
   { standIn: StandIn }

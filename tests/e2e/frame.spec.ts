@@ -99,8 +99,10 @@ test.describe('app frame', () => {
     await pullDown(page, 'section[data-page="pages/login/register"] .velq-page__body')
     await expect(page.locator('.van-pull-refresh')).toHaveCount(0)
     await page.goto('/#/pages/complaint/complaintlist')
+    // the loading state lasts about a second: watched for from the pull on
+    const loading = page.locator('.van-pull-refresh__head', { hasText: '加载' }).waitFor()
     await pullDown(page, 'section[data-page="pages/complaint/complaintlist"] .van-pull-refresh__track', 220)
-    await expect(page.locator('.van-pull-refresh__head')).toContainText('加载')
+    await loading
   })
 })
 

@@ -1,5 +1,5 @@
 import type { Page, Response } from '@playwright/test'
-import { DEMO_ACCOUNTS, expect, holdRequests, signIn, test, toast } from '../fixtures.ts'
+import { DEMO_ACCOUNTS, expect, holdRequests, signIn, test, watchToast } from '../fixtures.ts'
 
 const API = '/api'
 const SETTINGS = '/xorv_store_config/xorv_store_config/api/storeConfig'
@@ -135,7 +135,7 @@ test.describe('home page', () => {
     await control.fault({ path: 'recommend=1', code: 500 })
     const answer = page.waitForResponse((r) => r.url().includes('recommend=1'))
     // watched from the start: on a busy machine the answer is read after the toast has come and gone
-    const shown = toast(page, '模拟故障（500）').waitFor()
+    const shown = watchToast(page, '模拟故障（500）')
     await page.goto('/')
     const { msg } = (await (await answer).json()) as { msg: string }
     expect(msg).toBe('模拟故障（500）')

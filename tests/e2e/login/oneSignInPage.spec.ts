@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { DEMO_ACCOUNTS, expect, lookShot, signIn, test, toast } from '../fixtures'
+import { DEMO_ACCOUNTS, expect, lookShot, signIn, test, toast, watchToast } from '../fixtures'
 
 const LOGIN = '.velq-page[data-page="pages/login/login"]'
 
@@ -33,7 +33,7 @@ test('a guest meets one sign-in page on 我的, 购物车 and a goods card, and 
 
   // the toast is shown for a moment only, so it is watched for from the tap on (the ones it replaced are
   // still in the page, hidden)
-  const shown = toast(page, '登录失效').filter({ visible: true }).first().waitFor()
+  const shown = watchToast(page, '登录失效')
   await tab(page, '我的').click()
   await shown
   await expectOneSignInPage(page)
@@ -91,7 +91,7 @@ test('three calls answered 401 at once leave one sign-in page, and the stored to
   })
   // the toast is shown for a moment only, so it is watched for from the tap on (the ones it replaced are
   // still in the page, hidden)
-  const shown = toast(page, '登录失效').filter({ visible: true }).first().waitFor()
+  const shown = watchToast(page, '登录失效')
   await tab(page, '我的').click()
   await shown
   await expectOneSignInPage(page)

@@ -25,6 +25,8 @@ interface Overlay {
   arrange?: (page: Page, context: BrowserContext, control: ControlClient) => Promise<void>
   /** opens the overlay on the page at `url` and gives its box */
   open: (page: Page) => Promise<Locator>
+  /** a toast's text: it is on screen for a moment only, so it is measured from the tap on */
+  toast?: string
 }
 
 const visiblePage = (page: Page) => page.locator('section.velq-page:visible')
@@ -36,6 +38,7 @@ const overlays: Overlay[] = [
   {
     name: 'text toast',
     drawing: 'textToast',
+    toast: '缺少商品规格ID',
     url: '#/pages/detail/detail?id=1',
     // a goods without variants (规格)
     arrange: async (page) => {
@@ -47,6 +50,7 @@ const overlays: Overlay[] = [
       })
     },
     open: async (page) => {
+      await expect(visiblePage(page).locator('.detail__name')).not.toBeEmpty()
       await visiblePage(page).getByText('加入购物车', { exact: true }).click()
       return toasts(page).filter({ hasText: '缺少商品规格ID' })
     },
@@ -54,6 +58,7 @@ const overlays: Overlay[] = [
   {
     name: 'success toast',
     drawing: 'iconToast',
+    toast: '取消成功！',
     url: '#/pages/order/allorders?orderStatus=0',
     open: async (page) => {
       await page.locator('.allorders:visible [data-test="order-card"]').first().getByText('取消订单').click()
@@ -128,6 +133,8 @@ const overlays: Overlay[] = [
     drawing: 'bottomSheet',
     url: '#/pages/detail/detail?id=1',
     open: async (page) => {
+      // the goods answer first: without its variant the checkout is refused and goes back
+      await expect(visiblePage(page).locator('.detail__name')).not.toBeEmpty()
       await visiblePage(page).locator('.detail__bar-settle').click()
       await page.locator('.spec-sheet__settle--alone').click()
       await page.locator('.velq-page[data-page="pages/detail/settle"] .settle__open-chooser').click()
@@ -151,7 +158,10 @@ const overlays: Overlay[] = [
     drawing: 'centred',
     url: '#/pages/distribution/withdrawal',
     open: async (page) => {
+      // the popup opens only once the commission and the card are in
+      await expect(visiblePage(page).locator('.withdraw__commission')).not.toBeEmpty()
       await visiblePage(page).getByText('提现至银行卡').click()
+      await expect(visiblePage(page).locator('.withdraw__card-number')).toHaveText(/\d{4}$/)
       await visiblePage(page).getByPlaceholder('请输入提款金额(限两位小数)').fill('12.5')
       await visiblePage(page).getByRole('button', { name: '立即提现' }).click()
       return page.locator('.withdraw__popup:visible')
@@ -261,17 +271,27 @@ async function showAllTabs(page: Page) {
   }
 }
 
-/** Waits for the overlay's entrance (its own and its children's finite animations and transitions). */
+/**
+ * Waits for the overlay's entrance: its own and its children's finite animations and transitions, and a box that
+ * stays put over two frames (a transition can start a frame after the overlay is shown).
+ */
 async function settled(box: Locator) {
   await expect(box).toBeVisible()
-  await box.evaluate((el) =>
-    Promise.all(
-      el
-        .getAnimations({ subtree: true })
-        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  )
+  await box.evaluate(async (el) => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
+    const where = () => JSON.stringify(el.getBoundingClientRect())
+    for (let before = ''; before !== where(); ) {
+      before = where()
+      await Promise.all(
+        el
+          .getAnimations({ subtree: true })
+          .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+          .map((a) => a.finished.catch(() => undefined)),
+      )
+      await frame()
+      await frame()
+    }
+  })
 }
 
 interface Drawn {
@@ -282,6 +302,45 @@ interface Drawn {
   background: string
   color: string
 }
+
+/**
+ * Measures the toast with this text once its entrance is over, looking from now on: started before the tap, it
+ * cannot miss a toast that a busy machine would let come and go between two checks made afterwards.
+ */
+const toastDrawnFromNow = (page: Page, text: string): Promise<Drawn> =>
+  page.evaluate(
+    (text) =>
+      new Promise<Drawn>((resolve) => {
+        const measure = async (el: HTMLElement) => {
+          observer.disconnect()
+          await Promise.all(
+            el
+              .getAnimations({ subtree: true })
+              .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+              .map((a) => a.finished.catch(() => undefined)),
+          )
+          const r = el.getBoundingClientRect()
+          const style = getComputedStyle(el)
+          resolve({
+            x: r.x,
+            y: r.y,
+            width: r.width,
+            height: r.height,
+            background: style.backgroundColor,
+            color: style.color,
+          })
+        }
+        const look = () => {
+          const shown = [...document.querySelectorAll<HTMLElement>('.velq-toast')].find(
+            (el) => el.textContent?.includes(text) && el.checkVisibility(),
+          )
+          if (shown) void measure(shown)
+        }
+        const observer = new MutationObserver(look)
+        observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true })
+      }),
+    text,
+  )
 
 const drawnOf = (box: Locator): Promise<Drawn> =>
   box.evaluate((el) => {
@@ -311,8 +370,7 @@ function expectCentredAcross(drawn: Drawn) {
   expect(Math.abs(drawn.x + drawn.width / 2 - SCREEN.width / 2)).toBeLessThan(1)
 }
 
-async function expectDrawnAsKit(page: Page, drawing: Drawing, box: Locator) {
-  const drawn = await drawnOf(box)
+async function expectDrawnAsKit(page: Page, drawing: Drawing, box: Locator, drawn: Drawn) {
   switch (drawing) {
     case 'textToast':
       expect(isDarkGround(drawn.background), `dark ground, not ${drawn.background}`).toBe(true)
@@ -382,10 +440,17 @@ for (const start of starts) {
         await signIn(page, overlay.account ?? DEMO_ACCOUNTS.member)
         await overlay.arrange?.(page, context, control)
         await start.reach(page, overlay.url)
+        const toastDrawn = overlay.toast === undefined ? null : toastDrawnFromNow(page, overlay.toast)
         const box = await overlay.open(page)
-        await settled(box)
+        let drawn: Drawn
+        if (toastDrawn) {
+          drawn = await toastDrawn
+        } else {
+          await settled(box)
+          drawn = await drawnOf(box)
+        }
         await lookShot(page, `${overlay.name.replace(/ /g, '-')}--${start.name.replace(/ /g, '-')}`)
-        await expectDrawnAsKit(page, overlay.drawing, box)
+        await expectDrawnAsKit(page, overlay.drawing, box, drawn)
       })
     }
   })

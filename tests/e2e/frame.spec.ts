@@ -1,4 +1,4 @@
-import { test, expect, signIn, DEMO_ACCOUNTS, type DemoAccount, toast } from './fixtures'
+import { test, expect, signIn, DEMO_ACCOUNTS, type DemoAccount, watchToast } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const topPage = (page: Page) => page.locator('section.velq-page:visible')
@@ -237,8 +237,9 @@ test.describe('pull-down refresh from the middle of the screen', () => {
     await page.goto('/#/pages/shop/shop')
     const section = page.locator('section[data-page="pages/shop/shop"]')
     await expect(section.locator('.shop-tab')).toBeVisible()
+    const said = watchToast(page, '刷新成功')
     await fingerPull(page, middle(page))
-    await expect(toast(page, '刷新成功')).toBeVisible()
+    await said
     await expect(page.getByRole('tab')).toHaveCount(5)
   })
 

@@ -89,6 +89,7 @@ test('the cart lists its groups per merchant, changes a quantity once per burst,
 
   const first = seeded[0].goods[0]
   const firstLine = cart.locator('.cart__line').first()
+  const edited = page.waitForResponse((r) => r.url().includes('/xorv_cart/xorv_cart/api/edit'))
   // two taps inside one burst however busy the machine is: both land before the wait can end
   await firstLine.locator('.quantity-box__plus').evaluate((plus: HTMLElement) => {
     plus.click()
@@ -96,6 +97,7 @@ test('the cart lists its groups per merchant, changes a quantity once per burst,
   })
   await expect.poll(() => edits.length).toBe(1)
   expect(edits[0]).toMatchObject({ goodId: first.goodId, number: first.number + 2 })
+  await edited
   const changed = await cartOf(page, token)
   await expect(cart.locator('.cart__amount').first()).toContainText(
     ((Math.round(first.price * 100) * (first.number + 2)) / 100).toFixed(2),
@@ -149,6 +151,8 @@ test('a member short of coin is told so by the payment answer, and the checkout 
   await signInPennilessMember(page, control)
   await page.goto('#/pages/cart/cart')
   const cart = page.locator(CART)
+  // ticking all before the lines are in would tick nothing
+  await expect(cart.locator('.cart__line').first()).toBeVisible()
   await cart.locator('.cart__select-all').click()
   await cart.getByRole('button', { name: '去结算' }).click()
   const checkout = page.locator(SETTLE)

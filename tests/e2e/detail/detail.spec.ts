@@ -1,5 +1,5 @@
 import type { APIRequestContext } from '@playwright/test'
-import { DEMO_ACCOUNTS, expect, signIn, test, toast } from '../fixtures.ts'
+import { DEMO_ACCOUNTS, expect, signIn, test, toast, watchToast } from '../fixtures.ts'
 
 const DETAIL = '.velq-page[data-page="pages/detail/detail"]'
 const SETTLE = '.velq-page[data-page="pages/detail/settle"]'
@@ -140,8 +140,11 @@ test.describe('goods detail', () => {
     await expect(page.locator(LOGIN)).toBeVisible()
     await page.goBack()
     await expect(page.locator(LOGIN)).toHaveCount(0)
+    // the goods first: without its variant the tap is answered without asking the back-end
+    await expect(page.locator(DETAIL).locator('.detail__name')).toHaveText(good.goodName)
+    const said = watchToast(page, '登录失效')
     await page.locator(DETAIL).locator('.detail__bar-cart').click()
-    await expect(toast(page, '登录失效').last()).toBeVisible()
+    await said
     await expect(page.locator(LOGIN)).toBeVisible()
   })
 
@@ -175,9 +178,10 @@ test.describe('goods detail', () => {
       if (/\/api\/(join|add)$/.test(new URL(r.url()).pathname)) sent.push(r.url())
     })
     await control.fault({ path: '/goodInfo', drop: true })
+    const said = watchToast(page, '网络异常，请稍后重试')
     await page.goto(`/#/pages/detail/detail?id=${good.goodId}`)
     const detail = page.locator(DETAIL)
-    await expect(toast(page, '网络异常，请稍后重试')).toBeVisible()
+    await said
     await expect(detail.locator('.detail__failed')).toContainText('网络异常，请稍后重试')
     await expect(detail.getByText('商品名称加载中')).toHaveCount(0)
     await detail.locator('.detail__bar-cart').click()

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { DEMO_ACCOUNTS, expect, signIn, test, toast, toasts } from '../fixtures.ts'
+import { DEMO_ACCOUNTS, expect, signIn, test, toast, toasts, watchToast } from '../fixtures.ts'
 
 const screen = (page: Page, path: string) =>
   page.locator(`.velq-page[data-page="pages/distribution/${path}"]`)
@@ -90,9 +90,12 @@ test.describe('distribution centre', () => {
   }) => {
     await page.goto('#/pages/distribution/retail')
     await expect(screen(page, 'retail').locator('.retail__commission')).toHaveText('1286.4')
+    // the minimum comes with the platform settings, asked for when the form shows
+    const settings = page.waitForResponse((r) => r.url().includes('/api/storeConfig'))
     await screen(page, 'retail').getByRole('button', { name: '提现', exact: true }).click()
     const form = screen(page, 'withdrawal')
     await expect(form.locator('.withdraw__commission')).toHaveText('1286.4')
+    await settings
     const amount = form.getByPlaceholder('请输入提款金额(限两位小数)')
 
     await amount.fill('9.999')
@@ -112,9 +115,10 @@ test.describe('distribution centre', () => {
     await expect(popup).toContainText('手续费费率：3%')
     await expect(popup).toContainText('提现账户：钱包余额')
     const applied = page.waitForRequest((r) => r.url().endsWith('/xorv_withdraw/api/apply'))
+    const said = watchToast(page, '提现申请已提交，请等待审核')
     await popup.getByRole('button', { name: '提现', exact: true }).click()
     expect((await applied).postDataJSON()).toEqual({ price: '20.00', withdrawType: 0 })
-    await expect(toast(page, '提现申请已提交，请等待审核')).toBeVisible()
+    await said
 
     await expect(page).toHaveURL(/#\/pages\/distribution\/record$/)
     const newest = screen(page, 'record').locator('.records__item').first()
@@ -147,9 +151,10 @@ test.describe('distribution centre', () => {
     await expect(toast(page, '卡号不能为空')).toBeVisible()
     await number.fill('6222020200112233445')
     const changed = page.waitForRequest((r) => r.url().endsWith('/xorv_withdraw/api/editWithdrawInfo'))
+    const said = watchToast(page, '修改成功')
     await bank.getByRole('button', { name: '提交' }).click()
     expect((await changed).postDataJSON()).toMatchObject({ bankCard: '6222020200112233445' })
-    await expect(toast(page, '修改成功')).toBeVisible()
+    await said
     await expect(page).toHaveURL(/#\/pages\/distribution\/withdrawal$/)
     await expect(form.locator('.withdraw__card-number')).toHaveText('**** **** **** 3445')
   })
@@ -173,13 +178,14 @@ test('a member without a card binds one and withdraws to it', async ({ page }) =
   await fields.nth(1).fill('中国银行深圳分行')
   await fields.nth(2).fill('6217000012345678')
   const bound = page.waitForRequest((r) => r.url().endsWith('/xorv_withdraw/api/bind'))
+  const said = watchToast(page, '绑定成功')
   await bank.getByRole('button', { name: '提交' }).click()
   expect((await bound).postDataJSON()).toEqual({
     userName: '李明',
     bank: '中国银行深圳分行',
     bankCard: '6217000012345678',
   })
-  await expect(toast(page, '绑定成功')).toBeVisible()
+  await said
 
   await expect(page).toHaveURL(/#\/pages\/distribution\/withdrawal$/)
   await expect(form.locator('.withdraw__card-number')).toHaveText('**** **** **** 5678')

@@ -17,11 +17,13 @@ test('the waterfall pages out to 300 cards in two balanced columns, loading pict
   const cards = page.locator('.good-item')
   await expect(cards).toHaveCount(PAGE_SIZE)
   // pictures far below the first screen wait until they come near
-  const picturesAtFirst = await page.evaluate(
-    () => performance.getEntriesByType('resource').filter((e) => e.name.includes('/bench-pictures/')).length,
-  )
-  expect(picturesAtFirst).toBeGreaterThan(0)
-  expect(picturesAtFirst).toBeLessThan(PAGE_SIZE)
+  // (a picture counts once its answer is complete, which can come a moment after the cards)
+  const picturesLoaded = () =>
+    page.evaluate(
+      () => performance.getEntriesByType('resource').filter((e) => e.name.includes('/bench-pictures/')).length,
+    )
+  await expect.poll(picturesLoaded).toBeGreaterThan(0)
+  expect(await picturesLoaded()).toBeLessThan(PAGE_SIZE)
 
   await expect(async () => {
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))

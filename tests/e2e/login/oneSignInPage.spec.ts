@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Page, Request } from '@playwright/test'
 import { DEMO_ACCOUNTS, expect, lookShot, signIn, test, toast, watchToast } from '../fixtures'
 
 const LOGIN = '.velq-page[data-page="pages/login/login"]'
@@ -6,8 +6,22 @@ const LOGIN = '.velq-page[data-page="pages/login/login"]'
 /** The page on show (pages below it stay mounted, hidden). */
 const top = (page: Page) => page.locator('section.velq-page:visible')
 
-/** Once the calls the last tap started have all been answered. */
-const settled = (page: Page) => page.waitForLoadState('networkidle')
+/** The back-end calls of each page that are on their way. */
+const callsOnTheirWay = new WeakMap<Page, Set<Request>>()
+
+test.beforeEach(({ page }) => {
+  const calls = new Set<Request>()
+  callsOnTheirWay.set(page, calls)
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.includes('/api/')) calls.add(r)
+  })
+  const over = (r: Request) => void calls.delete(r)
+  page.on('requestfinished', over)
+  page.on('requestfailed', over)
+})
+
+/** Once the calls the last tap started have all been answered (the page's load state does not follow taps). */
+const settled = (page: Page) => expect.poll(() => callsOnTheirWay.get(page)?.size).toBe(0)
 
 async function expectOneSignInPage(page: Page) {
   await expect(page.locator(LOGIN)).toHaveCount(1)

@@ -1,6 +1,6 @@
 // The member's wallet: balances and ledgers, pending income, recharge, the invitation poster and transfers.
 import type { APIRequestContext } from '@playwright/test'
-import { DEMO_ACCOUNTS, expect, signIn, test, toast, tokenOf } from '../fixtures'
+import { DEMO_ACCOUNTS, expect, signIn, test, toast, tokenOf, watchToast } from '../fixtures'
 import { startHarness, type Harness } from '../shared/harnessServer'
 import { scrollToEnd } from '../shared/helpers.ts'
 
@@ -143,6 +143,7 @@ test.describe('the invitation page', () => {
     await expect(page.locator('.velq-loading, .van-toast--loading')).toHaveCount(0)
     // the saved picture is the painted board: a PNG of 350 x 600
     const download = page.waitForEvent('download')
+    const saved = watchToast(page, '图片保存成功')
     await page.locator('[data-test="save"]').click()
     const file = await download
     expect(file.suggestedFilename()).toBe('velquor-poster.png')
@@ -150,7 +151,7 @@ test.describe('the invitation page', () => {
     for await (const chunk of await file.createReadStream()) chunks.push(chunk as Buffer)
     const png = Buffer.concat(chunks)
     expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([350, 600])
-    await expect(toast(page, '图片保存成功')).toBeVisible()
+    await saved
 
     const decoder = await context.newPage()
     await decoder.goto(harness.url())

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, test, toast } from '../fixtures.ts'
+import { expect, test, watchToast } from '../fixtures.ts'
 
 const DISTANCE = '/api/xorv_merchant/xorv_merchant/api/distance'
 
@@ -90,9 +90,9 @@ test.describe('shop tab with the position known', () => {
     const byName = nextListQuery(page)
     await tab(page).locator('.category-strip__title', { hasText: '美食餐饮' }).click()
     expect((await byName).merchantName).toBe('咖啡')
+    // the list shown before stays until the answer: look until only the narrowed one is there
     await expect(cards(page).first()).toBeVisible()
-    for (const name of await cards(page).locator('.shop-card__name').allTextContents())
-      expect(name).toContain('咖啡')
+    await expect(cards(page).locator('.shop-card__name').filter({ hasNotText: '咖啡' })).toHaveCount(0)
     await expect(box).toHaveValue('咖啡')
   })
 
@@ -152,8 +152,9 @@ test.describe('shop tab without the position', () => {
     page,
   }) => {
     const first = page.waitForRequest((r) => new URL(r.url()).pathname === DISTANCE, { timeout: 3000 })
+    const said = watchToast(page, '获取地址失败，将导致部分功能不可用')
     await page.goto('/#/pages/shop/shop')
-    await expect(toast(page, '获取地址失败，将导致部分功能不可用')).toBeVisible()
+    await said
     await expect(first).rejects.toThrow()
     await expect(cards(page)).toHaveCount(0)
     await expect(tab(page).locator('.shop-tab__city-name')).toHaveText('深圳市')

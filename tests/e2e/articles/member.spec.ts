@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { DEMO_ACCOUNTS, expect, signIn, test, toast } from '../fixtures'
+import { DEMO_ACCOUNTS, expect, signIn, test, watchToast } from '../fixtures'
 
 const pageBody = (page: Page, path: string) =>
   page.locator(`.velq-page[data-page="${path}"]:visible .velq-page__body`)
@@ -45,8 +45,9 @@ test.describe('notices', () => {
   })
 
   test('a malformed article id leaves an empty page with a message', async ({ page }) => {
+    const said = watchToast(page, '文章不存在')
     await page.goto('#/pages/articles/article?id=%E0%A4%A')
-    await expect(toast(page, '文章不存在')).toBeVisible()
+    await said
     await expect(pageBody(page, 'pages/articles/article').locator('.rich-text')).toHaveText('')
   })
 })
@@ -88,14 +89,16 @@ test.describe('as the demo member', () => {
     )
     const form = pageBody(page, 'pages/complaint/complaint')
     await expect(form).toContainText(good.goodName)
+    const refused = watchToast(page, '请选择/填写投诉内容')
     await form.getByRole('button', { name: '提交' }).click()
-    await expect(toast(page, '请选择/填写投诉内容')).toBeVisible()
+    await refused
 
     await form.getByText('商品质量问题').click()
     await form.getByText('页面展示信息错误').click()
     await form.getByPlaceholder('输入其他投诉原因').fill('收到的颜色与图片不符')
+    const sent = watchToast(page, '投诉已提交，平台将尽快处理')
     await form.getByRole('button', { name: '提交' }).click()
-    await expect(toast(page, '投诉已提交，平台将尽快处理')).toBeVisible()
+    await sent
     await expect(page).toHaveURL(/#\/pages\/complaint\/complaintlist$/)
 
     const list = pageBody(page, 'pages/complaint/complaintlist')
@@ -110,12 +113,14 @@ test.describe('as the demo member', () => {
     await page.goto('#/pages/articles/feedback')
     const body = pageBody(page, 'pages/articles/feedback')
     const field = body.getByPlaceholder('请输入内容')
+    const refused = watchToast(page, '反馈内容不能为空')
     await body.getByRole('button', { name: '提交' }).click()
-    await expect(toast(page, '反馈内容不能为空')).toBeVisible()
+    await refused
 
     await field.fill('希望支持深色模式')
+    const thanked = watchToast(page, '感谢您的反馈')
     await body.getByRole('button', { name: '提交' }).click()
-    await expect(toast(page, '感谢您的反馈')).toBeVisible()
+    await thanked
     const newest = body.locator('.van-collapse-item').first()
     await expect(newest).toContainText('希望支持深色模式')
     await expect(newest).toContainText('未处理')

@@ -1,6 +1,6 @@
 // The home title bar's scan button, end to end: a collection code picked from the album opens the transfer
 // page with the merchant's card and the code; an unknown code opens nothing.
-import { test, expect, signIn, DEMO_ACCOUNTS } from '../fixtures'
+import { test, expect, signIn, DEMO_ACCOUNTS, watchToast } from '../fixtures'
 import { qrPng } from '../shared/qrImages'
 import { chromiumPath } from '../chromium.ts'
 
@@ -46,10 +46,12 @@ test.describe('scan to pay from the home title bar', () => {
     await signIn(page, DEMO_ACCOUNTS.member)
     await page.goto('/')
     await page.locator('section.velq-page:visible [data-sign-type="code"]').click()
+    const picture = await qrPng('VQPAY-nobody&x=1')
+    const failed = watchToast(page, '获取转账用户信息失败！')
     await page
       .locator('.velq-scanner__file')
-      .setInputFiles({ name: 'code.png', mimeType: 'image/png', buffer: await qrPng('VQPAY-nobody&x=1') })
-    await expect(page.getByText('获取转账用户信息失败！')).toBeVisible()
+      .setInputFiles({ name: 'code.png', mimeType: 'image/png', buffer: picture })
+    await failed
     await expect(page).toHaveURL(/#\/pages\/index\/index$/)
   })
 })

@@ -1,4 +1,4 @@
-import { DEMO_ACCOUNTS, expect, signIn, test } from '../fixtures.ts'
+import { DEMO_ACCOUNTS, expect, signIn, test, watchToast } from '../fixtures.ts'
 import { pageBody } from '../shared/helpers.ts'
 
 const COLLECTION = 'pages/my/collection'
@@ -22,8 +22,9 @@ test('favourites: removing one takes its row out, removing the chosen ones reloa
   await expect(rows).toHaveCount(total)
   const firstName = await rows.first().locator('.favourite-row__name').innerText()
 
+  const removed = watchToast(page, '删除收藏商品成功')
   await rows.first().locator('.favourite-row__trash').click()
-  await expect(page.getByText('删除收藏商品成功')).toBeVisible()
+  await removed
   await expect(rows).toHaveCount(total - 1)
   await expect(body.getByText(firstName)).toHaveCount(0)
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, DEMO_ACCOUNTS, toast } from '../fixtures'
+import { test, expect, signIn, DEMO_ACCOUNTS, watchToast } from '../fixtures'
 
 const dialog = (page: Page) => page.locator('.velq-modal')
 const storedKeys = (page: Page) => page.evaluate(() => Object.keys(localStorage).sort())
@@ -45,8 +45,9 @@ test('the signed-in member sees balances, menus, the version and the unread badg
   await expect(badge).toHaveCSS('background-color', 'rgb(255, 193, 7)')
 
   // not a merchant: the collection-code entry refuses
+  const refused = watchToast(page, '非商家用户没有收款码!')
   await page.locator('.menu-card__entry', { hasText: '收款码' }).click()
-  await expect(toast(page, '非商家用户没有收款码!')).toBeVisible()
+  await refused
 })
 
 test('personal information changes the nickname and sex and returns to the centre', async ({ page }) => {
@@ -59,15 +60,17 @@ test('personal information changes the nickname and sex and returns to the centr
   await expect(nick).not.toHaveValue('')
   await nick.fill('新的昵称')
   await page.getByPlaceholder('请输入邮箱').fill('wang@velquor')
+  const badEmail = watchToast(page, '请输入正确的邮箱')
   await page.getByPlaceholder('请输入微信').click()
-  await expect(toast(page, '请输入正确的邮箱')).toBeVisible()
+  await badEmail
   await page.getByPlaceholder('请输入邮箱').fill('wang.xiao@velquor.cn')
   await page.getByPlaceholder('请选择性别').click()
   await page.locator('.van-action-sheet__item', { hasText: '女' }).click()
   await expect(page.getByPlaceholder('请选择性别')).toHaveValue('女')
+  const changed = watchToast(page, '修改成功')
   await page.getByRole('button', { name: '提交' }).click()
 
-  await expect(toast(page, '修改成功')).toBeVisible()
+  await changed
   await expect(page).toHaveURL(/#\/pages\/my\/my$/)
   const saved = await (
     await page.request.get('/api/xorv_user/xorv_user/api/userInfo', {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { DEMO_ACCOUNTS, expect, signIn, test, toast } from '../fixtures'
+import { DEMO_ACCOUNTS, expect, signIn, test, watchToast } from '../fixtures'
 
 const orders = (page: Page) => page.locator('.allorders:visible [data-test="order-card"]')
 const statuses = (page: Page) => orders(page).locator('[data-test="status"]')
@@ -33,8 +33,9 @@ test('cancelling an order awaiting payment removes it from the list', async ({ p
   await page.goto('#/pages/order/allorders?orderStatus=0')
   await expect(orders(page)).not.toHaveCount(0)
   const count = await orders(page).count()
+  const cancelled = watchToast(page, '取消成功！')
   await orders(page).first().getByText('取消订单').click()
-  await expect(toast(page, '取消成功！')).toBeVisible()
+  await cancelled
   await expect(orders(page)).toHaveCount(count - 1)
 })
 
@@ -45,13 +46,15 @@ test('confirming receipt completes the order; the waybill is copied whole', asyn
   await expect(order).toBeVisible()
   const waybill = (await order.getByText(/^运单号 ：/).textContent())!.replace('运单号 ：', '')
   expect(waybill).toMatch(/^.+:.+$/)
+  const copied = watchToast(page, '内容已复制')
   await order.getByText('复制', { exact: true }).click()
-  await expect(toast(page, '内容已复制')).toBeVisible()
+  await copied
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(waybill)
 
   const orderId = await order.getAttribute('data-order-id')
+  const received = watchToast(page, '确认收货成功')
   await order.getByText('确认收货').click()
-  await expect(toast(page, '确认收货成功')).toBeVisible()
+  await received
   await expect(page.locator(`.allorders:visible [data-order-id="${orderId}"]`)).toHaveCount(0)
   await tab(page, '全部').click()
   await expect(

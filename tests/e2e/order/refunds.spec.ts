@@ -1,4 +1,4 @@
-import { DEMO_ACCOUNTS, expect, signIn, test, toast } from '../fixtures'
+import { DEMO_ACCOUNTS, expect, signIn, test, watchToast } from '../fixtures'
 import { PNG } from '../shared/helpers.ts'
 
 test('the member applies for a refund with a picture, finds it in the list and detail, and cancels it', async ({
@@ -16,8 +16,9 @@ test('the member applies for a refund with a picture, finds it in the list and d
   await expect(page).toHaveURL(/#\/pages\/order\/refund\?/)
   const form = page.locator('.refund:visible')
   await expect(form.locator('[data-test="refund-amount"]')).toContainText(`¥${total}`)
+  const noReason = watchToast(page, '退款原因不能为空')
   await form.getByRole('button', { name: '提交' }).click()
-  await expect(toast(page, '退款原因不能为空')).toBeVisible()
+  await noReason
 
   await form.getByPlaceholder('请输入内容').fill('商品与描述不符')
   // with the chooser intercepted, headless chromium opens no dialog and reports no cancel
@@ -34,8 +35,9 @@ test('the member applies for a refund with a picture, finds it in the list and d
     'src',
     /^http.*\/api\/static\//,
   )
+  const applied = watchToast(page, '退款申请已提交，请等待商家审核')
   await form.getByRole('button', { name: '提交' }).click()
-  await expect(toast(page, '退款申请已提交，请等待商家审核')).toBeVisible()
+  await applied
   await expect(page).toHaveURL(/#\/pages\/my\/my$/)
 
   await page.goto('#/pages/order/refundlist')

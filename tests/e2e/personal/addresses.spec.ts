@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { DEMO_ACCOUNTS, expect, signIn, test, toast } from '../fixtures'
+import { DEMO_ACCOUNTS, expect, signIn, test, watchToast } from '../fixtures'
 
 const cards = (page: Page) => page.locator('[data-test="address-card"]:visible')
 const card = (page: Page, consignee: string) => cards(page).filter({ hasText: consignee })
@@ -16,8 +16,9 @@ test('the member adds an address, makes it the default, edits and deletes one', 
   await form.getByPlaceholder('请输入收件人').fill('周小舟')
   await form.getByPlaceholder('请输入手机号').fill('1370013700')
   await form.getByPlaceholder('请输入详细地址').fill('广东省深圳市南山区科技园一路8号')
+  const badPhone = watchToast(page, '请输入正确的11位手机号')
   await form.getByRole('button', { name: '提交' }).click()
-  await expect(toast(page, '请输入正确的11位手机号')).toBeVisible()
+  await badPhone
   // the refusal keeps what was typed
   await expect(form.getByPlaceholder('请输入收件人')).toHaveValue('周小舟')
   await form.getByPlaceholder('请输入手机号').fill('13700137000')

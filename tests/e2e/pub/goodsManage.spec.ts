@@ -1,6 +1,6 @@
 // Goods management and the custody list against the stand-in, as the demo merchant.
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, DEMO_ACCOUNTS, toast, toasts } from '../fixtures'
+import { test, expect, signIn, DEMO_ACCOUNTS, watchToast } from '../fixtures'
 
 const managePage = (page: Page) => page.locator('.velq-page[data-page="pages/pub/goodsManage"]')
 const rows = (page: Page) => managePage(page).locator('.goods-row')
@@ -35,8 +35,9 @@ test('deletes a ticked goods item', async ({ page }) => {
   const name = (await first.locator('.goods-row__name').textContent()) ?? ''
   await first.locator('.van-checkbox').click()
   await expect(managePage(page).locator('.goods-manage__count')).toHaveText('1')
+  const removed = watchToast(page, '删除成功!')
   await managePage(page).getByRole('button', { name: '删除' }).click()
-  await expect(toast(page, '删除成功!')).toBeVisible()
+  await removed
   await expect(managePage(page).locator('.goods-manage__count')).toHaveText('0')
   await expect(rows(page).filter({ hasText: name })).toHaveCount(0)
   // gone on the back-end too
@@ -70,7 +71,8 @@ test('the custody list shows both custody kinds', async ({ page }) => {
 
 test('"托管延期" extends an unpaid temporary custody', async ({ page }) => {
   await page.goto('/#/pages/pub/trusteeship')
+  const extended = watchToast(page, /托管延期成功/)
   await custodyCards(page).first().getByRole('button', { name: '托管延期' }).click()
-  await expect(toasts(page)).toContainText('托管延期成功')
+  await extended
   await expect(custodyCards(page)).toHaveCount(3)
 })

@@ -1,5 +1,5 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test'
-import { DEMO_ACCOUNTS, expect, signIn, test, toast } from '../fixtures'
+import { DEMO_ACCOUNTS, expect, signIn, test, watchToast } from '../fixtures'
 import { PNG } from '../shared/helpers.ts'
 
 interface MyGoodRow {
@@ -85,8 +85,9 @@ test('the merchant publishes own goods with two variants and a picture, then edi
   await form.getByPlaceholder('请输入品牌名称').fill('果园')
   await pickPlace(page, context, form)
   await form.getByPlaceholder('请输入商品简介(商品详情)').fill('新鲜的苹果')
+  const announced = watchToast(page, '发布成功')
   await form.locator('[data-test="submit"]').click()
-  await expect(toast(page, '发布成功')).toBeVisible()
+  await announced
 
   const published = (await myGoods(page, token)).find((g) => g.goodName === '测试发布苹果')
   expect(published).toBeTruthy()
@@ -97,8 +98,9 @@ test('the merchant publishes own goods with two variants and a picture, then edi
   await expect(editForm.locator('[data-test="open-specs"]')).toContainText('+ 2')
   await expect(editForm.locator('[data-test="picture-tile"]')).toHaveCount(1)
   await editForm.getByPlaceholder('请输入商品名称').fill('测试发布红苹果')
+  const changed = watchToast(page, '修改成功')
   await editForm.locator('[data-test="submit"]').click()
-  await expect(toast(page, '修改成功')).toBeVisible()
+  await changed
   const names = (await myGoods(page, token)).map((g) => g.goodName)
   expect(names).toContain('测试发布红苹果')
   expect(names).not.toContain('测试发布苹果')
@@ -130,15 +132,17 @@ test('the variant editor keeps prices to the money rules', async ({ page }) => {
   await expect(card.getByPlaceholder('请输入重量')).toHaveValue('')
 
   // no title yet: closing warns and keeps the entry
+  const warned = watchToast(page, '规格未填写或规格填写不正确!')
   await page.locator('[data-test="spec-confirm"]').click()
-  await expect(toast(page, '规格未填写或规格填写不正确!')).toBeVisible()
+  await warned
   await expect(form.locator('[data-test="open-specs"]')).toContainText('+ 1')
 })
 
 test('a member without a merchant sees the review notice', async ({ page }) => {
   await signIn(page, DEMO_ACCOUNTS.member)
+  const notice = watchToast(page, '商户正在审核或商户异常')
   await page.goto('#/pages/pubDetail/pubDetail?index=0&type=0')
-  await expect(toast(page, '商户正在审核或商户异常')).toBeVisible()
+  await notice
 })
 
 test('a visitor who is not signed in is sent to sign in', async ({ page }) => {

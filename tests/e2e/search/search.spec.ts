@@ -1,4 +1,4 @@
-import { DEMO_ACCOUNTS, expect, signIn, test } from '../fixtures.ts'
+import { DEMO_ACCOUNTS, expect, signIn, test, watchToast } from '../fixtures.ts'
 import { pageBody } from '../shared/helpers.ts'
 
 const SEARCH = 'pages/search/search'
@@ -44,8 +44,9 @@ test.describe('goods search', () => {
     await box.fill('')
     await box.press('Enter')
     await expect(history.first()).toHaveText('键盘')
+    const nothing = watchToast(page, '没有找到任何商品!')
     await history.filter({ hasText: /^k3$/ }).click()
-    await expect(page.getByText('没有找到任何商品!')).toBeVisible()
+    await nothing
     await box.fill('')
     await box.press('Enter')
     await expect(history).toHaveText(['k3', '键盘', '鼠标', 'k1', 'k2', 'k4', 'k5', 'k6', 'k7', 'k8'])

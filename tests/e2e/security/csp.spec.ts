@@ -2,7 +2,7 @@
 // script, and the app's own journeys (pictures, carousel and preview, rich text, QR codes, the poster, the
 // scanner's worker, the place picker) run under it without a single refusal.
 import type { Page } from '@playwright/test'
-import { DEMO_ACCOUNTS, expect, signIn, test, toast } from '../fixtures'
+import { DEMO_ACCOUNTS, expect, signIn, test, watchToast } from '../fixtures'
 import { chromiumPath } from '../chromium.ts'
 import { qrPng } from '../shared/qrImages'
 
@@ -157,11 +157,13 @@ test.describe('the app runs under the policy without a refusal', () => {
     await page.goto('/')
     await page.locator('section.velq-page:visible [data-sign-type="code"]').click()
     await expect(page.locator('.velq-scanner video')).toBeVisible()
+    const picture = await qrPng('VQPAY-nobody&x=1')
+    const failed = watchToast(page, '获取转账用户信息失败！')
     await page
       .locator('.velq-scanner__file')
-      .setInputFiles({ name: 'code.png', mimeType: 'image/png', buffer: await qrPng('VQPAY-nobody&x=1') })
+      .setInputFiles({ name: 'code.png', mimeType: 'image/png', buffer: picture })
     // the code was read: the app asked the back-end about it
-    await expect(toast(page, '获取转账用户信息失败！')).toBeVisible()
+    await failed
   })
 
   test('the place picker', async ({ page }) => {

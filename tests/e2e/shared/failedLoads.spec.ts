@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { DEMO_ACCOUNTS, expect, signIn, test, toast } from '../fixtures.ts'
+import { DEMO_ACCOUNTS, expect, signIn, test, watchToast } from '../fixtures.ts'
 
 // every back-end call but the pictures
 const BACK_END = '/^\\/api\\/(?!static\\/)/'
@@ -30,8 +30,9 @@ test.describe('a tab whose load failed', () => {
     control,
   }) => {
     await control.fault({ path: BACK_END, drop: true })
+    const said = watchToast(page, NETWORK_TROUBLE)
     await page.goto('/')
-    await expect(toast(page, NETWORK_TROUBLE)).toBeVisible()
+    await said
     await expect(home(page).locator('.good-item')).toHaveCount(0)
 
     await control.clearFaults()
@@ -57,8 +58,9 @@ test.describe('a tab whose load failed', () => {
     }) => {
       const shop = tabPage(page, 'pages/shop/shop')
       await control.fault({ path: '/xorv_merchant/', drop: true })
+      const said = watchToast(page, NETWORK_TROUBLE)
       await page.goto('/#/pages/shop/shop')
-      await expect(toast(page, NETWORK_TROUBLE)).toBeVisible()
+      await said
       await expect(shop.locator('.shop-card')).toHaveCount(0)
 
       await control.clearFaults()
@@ -78,8 +80,9 @@ test.describe('a tab whose load failed', () => {
     await expect(cart.locator('.recommend__card').first()).toBeVisible()
 
     await control.fault({ path: BACK_END, drop: true })
+    const said = watchToast(page, NETWORK_TROUBLE)
     await openTab(page, '我的')
-    await expect(toast(page, NETWORK_TROUBLE)).toBeVisible()
+    await said
     await expect(centre.locator('.recommend__card')).toHaveCount(0)
     await control.clearFaults()
     await backOnline(page)
@@ -91,8 +94,9 @@ test.describe('a tab whose load failed', () => {
     await signIn(page, DEMO_ACCOUNTS.member)
     const cart = tabPage(page, 'pages/cart/cart')
     await control.fault({ path: BACK_END, drop: true })
+    const said = watchToast(page, NETWORK_TROUBLE)
     await page.goto('/#/pages/cart/cart')
-    await expect(toast(page, NETWORK_TROUBLE)).toBeVisible()
+    await said
     await expect(cart.locator('.recommend__card')).toHaveCount(0)
 
     await control.clearFaults()
@@ -155,8 +159,10 @@ test.describe('pages opened without a back-end say so', () => {
     test(path, async ({ page, control }) => {
       await signIn(page, merchantPages.includes(path) ? DEMO_ACCOUNTS.merchant : DEMO_ACCOUNTS.member)
       await control.fault({ path: BACK_END, drop: true })
+      // a dropped connection is retried by the browser before the page hears of it: the default 15 s
+      const said = watchToast(page, NETWORK_TROUBLE)
       await page.goto(`/#/pages/${path}`)
-      await expect(toast(page, NETWORK_TROUBLE).first()).toBeVisible()
+      await said
     })
   }
 })

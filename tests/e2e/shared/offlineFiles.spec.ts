@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, test, toast } from '../fixtures.ts'
+import { expect, test, watchToast } from '../fixtures.ts'
 
 // The app's own files are fetched as they are needed; a device that goes offline meanwhile must not leave a part
 // or a page missing for good, nor fail without a word.
@@ -27,8 +27,9 @@ test('home opened as the device goes offline says so and fills in once it is bac
     (url) => offline(url.pathname),
     (route) => route.abort('internetdisconnected'),
   )
+  const said = watchToast(page, NETWORK_TROUBLE)
   await page.goto('/')
-  await expect(toast(page, NETWORK_TROUBLE)).toBeVisible()
+  await said
   await expect(home(page).locator('.good-item')).toHaveCount(0)
   await expect(home(page).locator('.sum-slider__picture')).toHaveCount(0)
 
@@ -59,8 +60,9 @@ test.describe('a page whose file cannot be fetched while offline', () => {
       await expect(home(page).locator('.good-item').first()).toBeVisible()
 
       await context.setOffline(true)
+      const said = watchToast(page, NETWORK_TROUBLE)
       await tap(page)
-      await expect(toast(page, NETWORK_TROUBLE)).toBeVisible()
+      await said
       await expect(home(page)).toBeVisible()
       await expect(tabPage(page, opened)).toHaveCount(0)
 

@@ -7,8 +7,8 @@ import {
   lookShot,
   signIn,
   test,
-  toast,
   tokenOf,
+  watchToast,
   type ControlClient,
   type DemoAccount,
   type Fault,
@@ -302,8 +302,9 @@ const JOURNEYS: Journey[] = [
       const top = page.locator('section.velq-page:visible')
       await page.goto('#/pages/login/register')
       await top.getByPlaceholder('请输入手机号').fill(phone)
+      const codeSent = watchToast(page, '验证码已发送')
       await top.getByRole('button', { name: '获取验证码' }).click()
-      await expect(toast(page, '验证码已发送')).toBeVisible()
+      await codeSent
       await top.getByPlaceholder('请输入验证码').fill(await control.smsCode(phone))
       await top.getByPlaceholder('请输入密码').fill('first123')
       await top.getByPlaceholder('请重复输入密码').fill('first123')
@@ -350,11 +351,12 @@ for (const journey of JOURNEYS) {
         const fault = FAULTS[mode]
         if (fault) await control.fault({ path: journey.faultPath, ...fault })
 
+        const lostSaid = mode === 'lost' ? watchToast(page, journey.lost) : null
         await tapThrice(page, button, journey.onElement ?? false)
         if (mode === 'slow' && journey.shot) await lookShot(page, `once-${journey.shot}-in-flight`)
         await Promise.race([settled, failed])
-        if (mode === 'lost') {
-          await expect(toast(page, journey.lost)).toBeVisible()
+        if (lostSaid) {
+          await lostSaid
           if (journey.shot) await lookShot(page, `once-${journey.shot}-lost`)
           await expect(button).toBeDisabled()
         }

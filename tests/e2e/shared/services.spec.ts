@@ -2,7 +2,7 @@
 // camera and with a picked picture, the QR component's image, and the form place mixin with the picker.
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { test, expect, toast, toasts } from '../fixtures'
+import { test, expect, toasts, watchToast } from '../fixtures'
 import { chromiumPath } from '../chromium.ts'
 import { qrPng, writeQrY4m } from './qrImages'
 import { startHarness, type Harness } from './harnessServer'
@@ -59,6 +59,7 @@ test('the scanner reads a picked picture, and rejects one without a code', async
 
   await page.evaluate(() => (document.querySelector('#scan-out')!.textContent = ''))
   await page.locator('#scan').click()
+  const refused = watchToast(page, '未识别到二维码')
   await page.locator('.velq-scanner__file').setInputFiles({
     name: 'blank.png',
     mimeType: 'image/png',
@@ -70,7 +71,7 @@ test('the scanner reads a picked picture, and rejects one without a code', async
   const outcome = await scanOutcome(page)
   expect(outcome.ok).toBe(false)
   expect(outcome.errMsg).toMatch(/^scanCode:fail/)
-  await expect(toast(page, '未识别到二维码')).toBeVisible()
+  await refused
 })
 
 test("the QR component's image decodes back to its text", async ({ page }) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { DEMO_ACCOUNTS, expect, signIn, test, toast } from '../fixtures'
+import { DEMO_ACCOUNTS, expect, signIn, test, watchToast } from '../fixtures'
 import { PNG } from '../shared/helpers.ts'
 
 async function addPicture(page: Page, uploader: string, name: string) {
@@ -17,8 +17,9 @@ async function addPicture(page: Page, uploader: string, name: string) {
 }
 
 test('signed out, the application sends the member to the login page', async ({ page }) => {
+  const said = watchToast(page, '获取用户数据异常,重新登录!')
   await page.goto('#/pages/shop/shop_apply?state=0')
-  await expect(toast(page, '获取用户数据异常,重新登录!')).toBeVisible()
+  await said
   await expect(page).toHaveURL(/#\/pages\/login\/login$/)
 })
 
@@ -30,9 +31,10 @@ test('a member applies from the hub, is approved, and is then offered the publis
   const { token } = await signIn(page, DEMO_ACCOUNTS.teamMember)
   await context.grantPermissions(['geolocation'])
   await context.setGeolocation({ latitude: 22.5405, longitude: 113.9345 })
+  const refused = watchToast(page, '没有权限发布商品,请申请成为商户！')
   await page.goto('#/pages/pub/pub')
   const hub = page.locator('.pub:visible')
-  await expect(toast(page, '没有权限发布商品,请申请成为商户！')).toBeVisible()
+  await refused
   await expect(hub.getByRole('button', { name: '去发布' })).toHaveCount(0)
   await hub.getByRole('button', { name: '申请成为商户' }).click()
 
@@ -41,8 +43,9 @@ test('a member applies from the hub, is approved, and is then offered the publis
   await form.getByText('有', { exact: true }).click()
   await form.getByPlaceholder('请输入商户名(必填)').fill('李明水果铺')
   await form.getByPlaceholder('请输入手机号(必填)').fill('13500000001')
+  const noCategory = watchToast(page, '请选择店铺分类!')
   await form.getByRole('button', { name: '提交' }).click()
-  await expect(toast(page, '请选择店铺分类!')).toBeVisible()
+  await noCategory
   await expect(form.getByPlaceholder('请输入商户名(必填)')).toHaveValue('李明水果铺')
 
   await form.locator('[data-test="region-选择省"]').selectOption({ label: '广东省' })
@@ -67,9 +70,10 @@ test('a member applies from the hub, is approved, and is then offered the publis
   await addPicture(page, '2', 'room.png')
   await form.getByPlaceholder('请输入负责人姓名(必填)').fill('李明')
   await form.getByPlaceholder('请输入店铺介绍(必填)').fill('新鲜水果，当日到店')
+  const sent = watchToast(page, '申请已提交，请等待平台审核')
   await form.getByRole('button', { name: '提交' }).click()
 
-  await expect(toast(page, '申请已提交，请等待平台审核')).toBeVisible()
+  await sent
   await expect(page).toHaveURL(/#\/pages\/pub\/pub$/)
   await expect(hub.getByRole('button', { name: '申请成为商户' })).toHaveCount(0)
   await expect(hub.getByRole('button', { name: '去发布' })).toHaveCount(0)
@@ -119,8 +123,9 @@ test('the demo merchant edits its shop and the page stays open', async ({ page }
   const intro = form.getByPlaceholder('请输入店铺介绍(必填)')
   await expect(intro).not.toHaveValue('')
   await intro.fill('全场正品，七天无理由')
+  const saved = watchToast(page, '店铺信息修改成功')
   await form.getByRole('button', { name: '提交' }).click()
-  await expect(toast(page, '店铺信息修改成功')).toBeVisible()
+  await saved
   await expect(page).toHaveURL(/#\/pages\/shop\/shop_apply\?state=0$/)
 
   const user = await page.request.get('/api/xorv_user/xorv_user/api/userInfo', {

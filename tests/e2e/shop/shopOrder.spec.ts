@@ -1,7 +1,7 @@
 // The merchant's order list against the stand-in: the status tabs, shipping with courier and waybill, and the
 // buyer's address with its one-tap copy.
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, DEMO_ACCOUNTS, toast } from '../fixtures'
+import { test, expect, signIn, DEMO_ACCOUNTS, watchToast } from '../fixtures'
 
 const orderPage = (page: Page) => page.locator('.velq-page[data-page="pages/shop/shop_order"]')
 const cards = (page: Page) => orderPage(page).locator('.order-card')
@@ -44,11 +44,13 @@ test('ships an order with courier and waybill, and it moves to "待收货"', asy
   await first.getByRole('button', { name: '发货' }).click()
   const form = page.locator('.ship-form')
   await form.getByPlaceholder('请填写快递公司').fill('顺丰速运')
+  const noWaybill = watchToast(page, '快递单号不能为空')
   await form.getByRole('button', { name: '确定' }).click()
-  await expect(toast(page, '快递单号不能为空')).toBeVisible()
+  await noWaybill
   await form.getByPlaceholder('请填写快递单号').fill('SF2026122601')
+  const sent = watchToast(page, '发货成功')
   await form.getByRole('button', { name: '确定' }).click()
-  await expect(toast(page, '发货成功')).toBeVisible()
+  await sent
   await expect(form).toBeHidden()
   await expect(cards(page)).toHaveCount(6)
   await expect(cards(page).filter({ hasText: orderNo! })).toHaveCount(0)
@@ -67,7 +69,8 @@ test("the address popup shows the buyer's address and copies it in one text", as
   const lines = await panel.locator('.address-panel__line').allTextContents()
   const [consignee, phone, address] = lines.map((l) => l.replace(/^[^：]+：/, '').trim())
   expect(phone).toMatch(/^1\d{10}$/)
+  const copied = watchToast(page, '内容已复制')
   await panel.getByRole('button', { name: '一键复制' }).click()
-  await expect(toast(page, '内容已复制')).toBeVisible()
+  await copied
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`${consignee},${phone},${address}`)
 })

@@ -271,29 +271,6 @@ async function showAllTabs(page: Page) {
   }
 }
 
-/**
- * Waits for the overlay's entrance: its own and its children's finite animations and transitions, and a box that
- * stays put over two frames (a transition can start a frame after the overlay is shown).
- */
-async function settled(box: Locator) {
-  await expect(box).toBeVisible()
-  await box.evaluate(async (el) => {
-    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
-    const where = () => JSON.stringify(el.getBoundingClientRect())
-    for (let before = ''; before !== where(); ) {
-      before = where()
-      await Promise.all(
-        el
-          .getAnimations({ subtree: true })
-          .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
-          .map((a) => a.finished.catch(() => undefined)),
-      )
-      await frame()
-      await frame()
-    }
-  })
-}
-
 interface Drawn {
   x: number
   y: number
@@ -303,58 +280,65 @@ interface Drawn {
   color: string
 }
 
+declare global {
+  interface Window {
+    velqDrawn: (el: Element) => Promise<Drawn>
+  }
+}
+
 /**
- * Measures the toast with this text once its entrance is over, looking from now on: started before the tap, it
- * cannot miss a toast that a busy machine would let come and go between two checks made afterwards.
+ * Put into the page before it loads: measures a box once its entrance is over (its own and its children's finite
+ * animations and transitions, and a box that stays put over two frames: a transition can start a frame after the
+ * overlay is shown).
+ */
+function drawnProbe() {
+  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
+  const entrance = (el: Element) =>
+    Promise.all(
+      el
+        .getAnimations({ subtree: true })
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    )
+  window.velqDrawn = async (el) => {
+    const where = () => JSON.stringify(el.getBoundingClientRect())
+    for (let before = ''; before !== where(); ) {
+      before = where()
+      await entrance(el)
+      await frame()
+      await frame()
+    }
+    const { x, y, width, height } = el.getBoundingClientRect()
+    const { backgroundColor: background, color } = getComputedStyle(el)
+    return { x, y, width, height, background, color }
+  }
+}
+
+async function drawnOf(box: Locator): Promise<Drawn> {
+  await expect(box).toBeVisible()
+  return box.evaluate((el) => window.velqDrawn(el))
+}
+
+/**
+ * Measures the toast with this text, looking from now on: started before the tap, it cannot miss a toast that a
+ * busy machine would let come and go between two checks made afterwards.
  */
 const toastDrawnFromNow = (page: Page, text: string): Promise<Drawn> =>
   page.evaluate(
     (text) =>
       new Promise<Drawn>((resolve) => {
-        const measure = async (el: HTMLElement) => {
-          observer.disconnect()
-          await Promise.all(
-            el
-              .getAnimations({ subtree: true })
-              .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
-              .map((a) => a.finished.catch(() => undefined)),
-          )
-          const r = el.getBoundingClientRect()
-          const style = getComputedStyle(el)
-          resolve({
-            x: r.x,
-            y: r.y,
-            width: r.width,
-            height: r.height,
-            background: style.backgroundColor,
-            color: style.color,
-          })
-        }
-        const look = () => {
-          const shown = [...document.querySelectorAll<HTMLElement>('.velq-toast')].find(
+        const observer = new MutationObserver(() => {
+          const shown = [...document.querySelectorAll('.velq-toast')].find(
             (el) => el.textContent?.includes(text) && el.checkVisibility(),
           )
-          if (shown) void measure(shown)
-        }
-        const observer = new MutationObserver(look)
+          if (!shown) return
+          observer.disconnect()
+          resolve(window.velqDrawn(shown))
+        })
         observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true })
       }),
     text,
   )
-
-const drawnOf = (box: Locator): Promise<Drawn> =>
-  box.evaluate((el) => {
-    const r = el.getBoundingClientRect()
-    const style = getComputedStyle(el)
-    return {
-      x: r.x,
-      y: r.y,
-      width: r.width,
-      height: r.height,
-      background: style.backgroundColor,
-      color: style.color,
-    }
-  })
 
 /** Lightness 0 (black) … 1 (white) and opacity of a computed colour. */
 function tone(colour: string): { light: number; alpha: number } {
@@ -437,18 +421,13 @@ for (const start of starts) {
   test.describe(`overlays on a ${start.name}`, () => {
     for (const overlay of overlays) {
       test(`the ${overlay.name} is drawn as the kit draws it`, async ({ page, context, control }) => {
+        await page.addInitScript(drawnProbe)
         await signIn(page, overlay.account ?? DEMO_ACCOUNTS.member)
         await overlay.arrange?.(page, context, control)
         await start.reach(page, overlay.url)
         const toastDrawn = overlay.toast === undefined ? null : toastDrawnFromNow(page, overlay.toast)
         const box = await overlay.open(page)
-        let drawn: Drawn
-        if (toastDrawn) {
-          drawn = await toastDrawn
-        } else {
-          await settled(box)
-          drawn = await drawnOf(box)
-        }
+        const drawn = await (toastDrawn ?? drawnOf(box))
         await lookShot(page, `${overlay.name.replace(/ /g, '-')}--${start.name.replace(/ /g, '-')}`)
         await expectDrawnAsKit(page, overlay.drawing, box, drawn)
       })

@@ -8,6 +8,7 @@ import { pageScrollTo, stopPullDownRefresh } from '@/platform/page'
 import { mountPage, pageHook, settle, type PageHookName } from '../../helpers/mountPage'
 import { pageOf } from '../../helpers/goodsRecords'
 import { expectLoggedErrors } from '../../helpers/loggedErrors'
+import { eventually } from '../../helpers/eventually.ts'
 
 vi.mock('@/net/goodsApi', () => ({ getGoodList: vi.fn(), getGoodCats: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -120,7 +121,9 @@ describe('goods list paging', () => {
     expect(hideLoading).toHaveBeenCalled()
     expect(pageScrollTo).toHaveBeenCalledWith({ scrollTop: 0, duration: 300 })
     expect(cardsShown()).toBe(20)
-    expect(wrapper!.find('.category-panel__row--marked').text()).toBe('家居')
+    // the panel closed with the choice (its rows leave 300 ms later): opened again, it marks the chosen one
+    await wrapper!.find('.goods-tabs__grid').trigger('click')
+    await eventually(() => expect(wrapper!.find('.category-panel__row--marked').text()).toBe('家居'))
   })
 
   it('a pull-down replaces the list with page 1', async () => {
@@ -163,6 +166,16 @@ describe('goods list paging', () => {
     expect(wrapper!.find('.category-panel--shown').exists()).toBe(true)
     expect(wrapper!.findAll('.category-panel__row')).toHaveLength(0)
     expect(showToast).not.toHaveBeenCalled()
+  })
+
+  it('a panel opened again while it still closes stays open', async () => {
+    open()
+    await settle(4)
+    await chooseCategory('家居')
+    await wrapper!.find('.goods-tabs__grid').trigger('click')
+    // past the closing tap's 300 ms
+    await new Promise((r) => setTimeout(r, 350))
+    expect(wrapper!.find('.category-panel--shown').exists()).toBe(true)
   })
 })
 

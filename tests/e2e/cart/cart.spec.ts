@@ -8,6 +8,7 @@ import {
   type ControlClient,
   type DemoAccount,
   toast,
+  watchToast,
 } from '../fixtures.ts'
 
 const CART = '.velq-page[data-page="pages/cart/cart"]'
@@ -137,8 +138,9 @@ test('settling ticked lines opens the checkout, which creates and pays the order
   await expect(checkout.locator('.settle__merchant')).toHaveText([group.merchantName])
   await expect(checkout.locator('.settle__default')).toHaveCount(1)
 
+  const paid = watchToast(page, '支付成功')
   await checkout.getByRole('button', { name: '确定' }).click()
-  await expect(toast(page, '支付成功')).toBeVisible()
+  await paid
   await expect(page).toHaveURL(/#\/pages\/cart\/cart$/)
   // the paid lines have left the cart
   await expect(cart.locator('.cart__merchant', { hasText: group.merchantName })).toHaveCount(0)
@@ -157,8 +159,9 @@ test('a member short of coin is told so by the payment answer, and the checkout 
   await cart.getByRole('button', { name: '去结算' }).click()
   const checkout = page.locator(SETTLE)
   await expect(checkout.locator('.settle__group')).toHaveCount(1)
+  const short = watchToast(page, /余额不足/)
   await checkout.getByRole('button', { name: '确定' }).click()
-  await expect(toast(page, /余额不足/)).toBeVisible()
+  await short
   await expect(page).toHaveURL(/#\/pages\/cart\/cart$/)
 })
 
@@ -214,8 +217,9 @@ test.describe('the checkout', () => {
     })
     const checkout = await openCheckout(page)
     const sure = checkout.getByRole('button', { name: '确定' })
+    const paid = watchToast(page, '支付成功')
     await sure.click()
-    await expect(toast(page, '支付成功')).toBeVisible()
+    await paid
     // a disabled button takes no click; forced, the tap still reaches it when it is armed
     await sure.click({ force: true })
     await sure.click({ force: true })

@@ -112,8 +112,9 @@ test.describe('goods detail', () => {
     const heart = page.locator(DETAIL).locator('.detail__collect')
     await expect(page.locator(DETAIL).locator('.detail__name')).toHaveText(good.goodName)
     await expect(heart).not.toHaveClass(/detail__collect--on/)
+    const collected = watchToast(page, '收藏成功')
     await heart.click()
-    await expect(toast(page, '收藏成功')).toBeVisible()
+    await collected
     await expect(heart).toHaveClass(/detail__collect--on/)
     await expect(heart).toHaveCSS('color', 'rgb(239, 85, 89)')
   })

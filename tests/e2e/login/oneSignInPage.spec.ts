@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test'
-import { DEMO_ACCOUNTS, expect, lookShot, signIn, test, toast, watchToast } from '../fixtures'
+import { DEMO_ACCOUNTS, expect, lookShot, signIn, test, watchToast } from '../fixtures'
 
 const LOGIN = '.velq-page[data-page="pages/login/login"]'
 
@@ -84,8 +84,9 @@ test('a sign-in page opened from 去登陆> is pushed as before, and signing in 
   await top(page).getByPlaceholder('请输入手机号').fill(DEMO_ACCOUNTS.member.phone)
   await top(page).getByPlaceholder('请输入密码').fill(DEMO_ACCOUNTS.member.password)
   await top(page).locator('.login__agreement .van-checkbox').click()
+  const signedIn = watchToast(page, '登录成功！')
   await top(page).getByRole('button', { name: '登录', exact: true }).click()
-  await expect(toast(page, '登录成功！')).toBeVisible()
+  await signedIn
   await expectBackOn(page, 'pages/my/my')
 })
 

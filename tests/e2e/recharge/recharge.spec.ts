@@ -88,8 +88,9 @@ test('a recharge asks for the payment order, then says WeChat Pay is not availab
   await page.getByRole('button', { name: '微信支付' }).click()
   expect(((await (await order).json()) as { data: { prepayId: string } }).data.prepayId).toBeTruthy()
   await expect(page.locator('.velq-modal')).toContainText('当前环境不支持微信支付，请在手机App中充值')
+  const failed = watchToast(page, '支付失败或用户取消!')
   await page.locator('.velq-modal').getByRole('button', { name: '知道了' }).click()
-  await expect(toast(page, '支付失败或用户取消!')).toBeVisible()
+  await failed
   await expect(page).toHaveURL(/rechargelist$/)
   expect((await accountOf(page.request, token)).cashBalance).toBe(before.cashBalance)
 })
@@ -184,14 +185,16 @@ test('the transfer page pays a merchant, refusing a malformed or too-large amoun
   await expect(toast(page, '金额不正确!')).toBeVisible()
 
   await amount.fill(String(before.cashBalance + 1))
+  const short = watchToast(page, '钱包余额不足，请先充值')
   await form.getByRole('button', { name: '确 认' }).click()
-  await expect(toast(page, '钱包余额不足，请先充值')).toBeVisible()
+  await short
   await expect(amount).toHaveValue(String(before.cashBalance + 1))
 
   await amount.fill('')
   await amount.pressSequentially('1.2.3')
   await expect(amount).toHaveValue('1.23')
+  const paid = watchToast(page, /^付款成功/)
   await form.getByRole('button', { name: '确 认' }).click()
-  await expect(toast(page, /^付款成功/)).toBeVisible()
+  await paid
   expect((await accountOf(page.request, token)).cashBalance).toBeCloseTo(before.cashBalance - 1.23, 2)
 })

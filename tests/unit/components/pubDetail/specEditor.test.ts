@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountPage } from '../../helpers/mountPage'
+import { mountPage, unmountPages } from '../../helpers/mountPage'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import SpecEditor from '@/components/pubDetail/SpecEditor.vue'
 import { uploadFile } from '@/net/common'
@@ -32,7 +32,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  wrapper?.unmount()
+  unmountPages()
   wrapper = null
   document.body.innerHTML = ''
 })

@@ -4,7 +4,7 @@ import CartPage from '@/pages/cart/cart.vue'
 import { clearCartGoods, delCartGoods, editCartGoods, getCartList } from '@/net/cartApi'
 import { comingBackFrom, navigateTo, switchTab } from '@/platform/navigation'
 import { showModal } from '@/platform/feedback'
-import { mountPage, pageHook, settle } from '../../helpers/mountPage'
+import { mountPage, pageHook, settle, unmountPages } from '../../helpers/mountPage'
 import { toastTitles } from '../../helpers/toasts'
 
 vi.mock('@/net/cartApi', () => ({
@@ -105,7 +105,7 @@ beforeEach(() => {
   vi.mocked(comingBackFrom).mockReturnValue(false)
 })
 afterEach(() => {
-  wrapper?.unmount()
+  unmountPages()
   wrapper = null
   vi.useRealTimers()
 })

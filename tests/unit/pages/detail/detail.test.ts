@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountPage } from '../../helpers/mountPage'
+import { mountPage, unmountPages } from '../../helpers/mountPage'
 import type { VueWrapper } from '@vue/test-utils'
 import DetailPage from '@/pages/detail/detail.vue'
 import SpecSheet from '@/components/detail/SpecSheet.vue'
@@ -113,7 +113,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  wrapper?.unmount()
+  unmountPages()
   wrapper = null
 })
 

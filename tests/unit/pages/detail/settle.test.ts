@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountPage } from '../../helpers/mountPage'
+import { mountPage, unmountPages } from '../../helpers/mountPage'
 import type { VueWrapper } from '@vue/test-utils'
 import SettlePage from '@/pages/detail/settle.vue'
 import { settleCartGoods } from '@/net/cartApi'
@@ -92,7 +92,7 @@ beforeEach(() => {
   vi.mocked(navigateTo).mockResolvedValue(undefined as never)
 })
 afterEach(() => {
-  wrapper?.unmount()
+  unmountPages()
   wrapper = null
   vi.useRealTimers()
 })

@@ -4,7 +4,7 @@ import CollectionPage from '@/pages/my/collection.vue'
 import { collectList, collectRemove, type CollectListQuery } from '@/net/collectionApi'
 import { showToast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/navigation'
-import { mountPage, pageHook, settle, type PageHookName } from '../../helpers/mountPage'
+import { mountPage, pageHook, settle, type PageHookName, unmountPages } from '../../helpers/mountPage'
 import { pageOf } from '../../helpers/goodsRecords'
 import { toastTitles } from '../../helpers/toasts'
 
@@ -45,7 +45,7 @@ beforeEach(() => {
   vi.mocked(navigateTo).mockResolvedValue(undefined as never)
 })
 
-afterEach(() => wrapper?.unmount())
+afterEach(unmountPages)
 
 describe('favourites loading', () => {
   it('without a stored user opens the login page and asks for nothing', async () => {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import AllorderlistPage from '@/pages/order/allorderlist.vue'
 import { getorderlist, getshlist } from '@/net/orderApi'
-import { mountPage, pageHook, settle } from '../../helpers/mountPage'
+import { mountPage, pageHook, settle, unmountPages } from '../../helpers/mountPage'
 
 vi.mock('@/net/orderApi', () => ({
   getorderlist: vi.fn(),
@@ -52,7 +52,7 @@ beforeEach(() => {
   } as never)
 })
 afterEach(() => {
-  wrapper?.unmount()
+  unmountPages()
   wrapper = null
 })
 

@@ -6,7 +6,7 @@ import { getorderlist, receiptlist, remove, type OrderRecord } from '@/net/order
 import { navigateTo } from '@/platform/navigation'
 import { stopPullDownRefresh } from '@/platform/page'
 import { setClipboardData } from '@/platform/clipboard'
-import { mountPage, pageHook, settle } from '../../helpers/mountPage'
+import { mountPage, pageHook, settle, unmountPages } from '../../helpers/mountPage'
 import { expectLoggedErrors } from '../../helpers/loggedErrors'
 import { toastTitles } from '../../helpers/toasts'
 
@@ -78,7 +78,7 @@ beforeEach(() => {
   vi.mocked(getorderlist).mockResolvedValue(page([], 0) as never)
 })
 afterEach(() => {
-  wrapper?.unmount()
+  unmountPages()
   wrapper = null
 })
 

@@ -4,7 +4,7 @@ import PaypopPage from '@/pages/order/paypop.vue'
 import { payed } from '@/net/merchantApi'
 import { showToast } from '@/platform/feedback'
 import { navigateBack } from '@/platform/navigation'
-import { mountPage, settle } from '../../helpers/mountPage'
+import { mountPage, settle, unmountPages } from '../../helpers/mountPage'
 import { expectLoggedErrors } from '../../helpers/loggedErrors'
 import { toastTitles } from '../../helpers/toasts'
 
@@ -21,7 +21,7 @@ beforeEach(() => {
   vi.mocked(navigateBack).mockResolvedValue(undefined as never)
 })
 afterEach(() => {
-  wrapper?.unmount()
+  unmountPages()
   wrapper = null
   vi.useRealTimers()
   document.body.innerHTML = ''

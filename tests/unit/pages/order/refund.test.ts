@@ -6,7 +6,7 @@ import { sqrefund } from '@/net/orderApi'
 import { uploadFile } from '@/net/common'
 import { switchTab } from '@/platform/navigation'
 import { chooseImage } from '@/platform/media/choose'
-import { mountPage, settle } from '../../helpers/mountPage'
+import { mountPage, settle, unmountPages } from '../../helpers/mountPage'
 import { expectLoggedErrors } from '../../helpers/loggedErrors'
 import { toastTitles } from '../../helpers/toasts'
 
@@ -80,7 +80,7 @@ beforeEach(() => {
   )
 })
 afterEach(() => {
-  wrapper?.unmount()
+  unmountPages()
   wrapper = null
   vi.useRealTimers()
 })

@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import RefunddetailsPage from '@/pages/order/refunddetails.vue'
 import { detail, getconfirm } from '@/net/orderApi'
 import { navigateTo } from '@/platform/navigation'
-import { mountPage, settle } from '../../helpers/mountPage'
+import { mountPage, settle, unmountPages } from '../../helpers/mountPage'
 import { expectLoggedErrors } from '../../helpers/loggedErrors'
 import { refund } from './refundRecord'
 import { toastTitles } from '../../helpers/toasts'
@@ -23,7 +23,7 @@ beforeEach(() => {
   vi.mocked(navigateTo).mockResolvedValue(undefined as never)
 })
 afterEach(() => {
-  wrapper?.unmount()
+  unmountPages()
   wrapper = null
 })
 

@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import RefundlistPage from '@/pages/order/refundlist.vue'
 import { getrefund } from '@/net/orderApi'
 import { navigateTo } from '@/platform/navigation'
-import { mountPage, pageHook, settle } from '../../helpers/mountPage'
+import { mountPage, pageHook, settle, unmountPages } from '../../helpers/mountPage'
 import { refund } from './refundRecord'
 
 vi.mock('@/net/orderApi', () => ({ getrefund: vi.fn() }))
@@ -21,7 +21,7 @@ beforeEach(() => {
   vi.mocked(navigateTo).mockResolvedValue(undefined as never)
 })
 afterEach(() => {
-  wrapper?.unmount()
+  unmountPages()
   wrapper = null
 })
 

@@ -7,7 +7,7 @@ import { findRoute } from '@/app/routes'
 import { requestPayment } from '@/platform/payment'
 import { saveImageToPhotosAlbum, shareImage } from '@/platform/share'
 import type { ImageLayer, PosterBoard } from '@/common/invitation/posterBoard'
-import { mountPage, pageHook, settle } from '../../helpers/mountPage'
+import { mountPage, pageHook, settle, unmountPages } from '../../helpers/mountPage'
 import { expectLoggedErrors } from '../../helpers/loggedErrors'
 import { toastTitles } from '../../helpers/toasts'
 
@@ -54,12 +54,16 @@ const CARD = {
 let wrapper: VueWrapper | null = null
 /** the title bar's share button, as the route gives it */
 const tapShare = () =>
-  pageHook(wrapper!, 'onNavigationBarButtonTap', { ...findRoute('pages/order/sharefriend')!.buttons[0], index: 0 })
+  pageHook(wrapper!, 'onNavigationBarButtonTap', {
+    ...findRoute('pages/order/sharefriend')!.buttons[0],
+    index: 0,
+  })
 const painter = () => wrapper!.findComponent({ name: 'PosterPainter' })
 /** the board handed to the painter */
 const board = () => painter().props('board') as PosterBoard | null
 /** the share sheet is on the screen */
-const sheetShown = () => wrapper!.find('.sharefriend__popup').exists() && wrapper!.get('.sharefriend__popup').isVisible()
+const sheetShown = () =>
+  wrapper!.find('.sharefriend__popup').exists() && wrapper!.get('.sharefriend__popup').isVisible()
 const tap = (test: string) => (document.body.querySelector(`[data-test="${test}"]`) as HTMLElement).click()
 
 beforeEach(() => {
@@ -67,7 +71,7 @@ beforeEach(() => {
   vi.mocked(showModal).mockResolvedValue({ confirm: true, cancel: false })
 })
 afterEach(() => {
-  wrapper?.unmount()
+  unmountPages()
   wrapper = null
   vi.useRealTimers()
   vi.unstubAllGlobals()

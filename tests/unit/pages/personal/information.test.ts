@@ -7,7 +7,7 @@ import { uploadFile } from '@/net/common'
 import { chooseImage } from '@/platform/media/choose'
 import { showToast } from '@/platform/feedback'
 import { switchTab } from '@/platform/navigation'
-import { mountPage } from '../../helpers/mountPage'
+import { mountPage, unmountPages } from '../../helpers/mountPage'
 import { toastTitles } from '../../helpers/toasts'
 
 vi.mock('@/net/userApi', () => ({ userInfo: vi.fn(), modifyuserInfo: vi.fn() }))
@@ -73,7 +73,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  wrapper?.unmount()
+  unmountPages()
   wrapper = null
   vi.useRealTimers()
 })

@@ -5,7 +5,7 @@ import { getGoodCats, getGoodList, type GoodListQuery } from '@/net/goodsApi'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/navigation'
 import { pageScrollTo, stopPullDownRefresh } from '@/platform/page'
-import { mountPage, pageHook, settle, type PageHookName } from '../../helpers/mountPage'
+import { mountPage, pageHook, settle, type PageHookName, unmountPages } from '../../helpers/mountPage'
 import { pageOf } from '../../helpers/goodsRecords'
 import { expectLoggedErrors } from '../../helpers/loggedErrors'
 import { eventually } from '../../helpers/eventually.ts'
@@ -56,7 +56,7 @@ beforeEach(() => {
   vi.mocked(navigateTo).mockResolvedValue(undefined as never)
 })
 
-afterEach(() => wrapper?.unmount())
+afterEach(unmountPages)
 
 describe('goods list opening', () => {
   it.each([

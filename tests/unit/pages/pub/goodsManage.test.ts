@@ -4,7 +4,7 @@ import { defineComponent, h } from 'vue'
 import GoodsManagePage from '@/pages/pub/goodsManage.vue'
 import { delMyGood, getMyGood, type GoodListRow } from '@/net/goodsApi'
 import { getCurrentPages, navigateTo } from '@/platform/navigation'
-import { mountPage, pageHook, settle } from '../../helpers/mountPage'
+import { mountPage, pageHook, settle, unmountPages } from '../../helpers/mountPage'
 import { expectLoggedErrors } from '../../helpers/loggedErrors'
 import { startApp } from '../../platform/harness'
 import { toastTitles } from '../../helpers/toasts'
@@ -79,7 +79,7 @@ beforeEach(() => {
   vi.mocked(navigateTo).mockResolvedValue(undefined as never)
 })
 afterEach(() => {
-  wrapper?.unmount()
+  unmountPages()
   wrapper = null
   vi.useRealTimers()
 })

@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import PubPage from '@/pages/pub/pub.vue'
 import { navigateTo } from '@/platform/navigation'
 import { useAppStore } from '@/store'
-import { mountPage, pageHook, settle } from '../../helpers/mountPage'
+import { mountPage, pageHook, settle, unmountPages } from '../../helpers/mountPage'
 import { expectLoggedErrors } from '../../helpers/loggedErrors'
 import { toastTitles } from '../../helpers/toasts'
 
@@ -26,7 +26,7 @@ beforeEach(() => {
   vi.mocked(navigateTo).mockResolvedValue(undefined as never)
 })
 afterEach(() => {
-  wrapper?.unmount()
+  unmountPages()
   wrapper = null
 })
 

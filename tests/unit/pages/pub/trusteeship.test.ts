@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import TrusteeshipPage from '@/pages/pub/trusteeship.vue'
 import { extendCustody, trusteeshipList, type DepositInfo } from '@/net/goodsApi'
 import { hideLoading } from '@/platform/feedback'
-import { mountPage, settle } from '../../helpers/mountPage'
+import { mountPage, settle, unmountPages } from '../../helpers/mountPage'
 import { toastTitles } from '../../helpers/toasts'
 
 vi.mock('@/net/goodsApi', () => ({ trusteeshipList: vi.fn(), extendCustody: vi.fn() }))
@@ -48,7 +48,7 @@ beforeEach(() => {
   }))
 })
 afterEach(() => {
-  wrapper?.unmount()
+  unmountPages()
   wrapper = null
 })
 

@@ -5,7 +5,7 @@ import { getGoodList } from '@/net/goodsApi'
 import { showModal, showToast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/navigation'
 import { stopPullDownRefresh } from '@/platform/page'
-import { mountPage, pageHook, settle } from '../../helpers/mountPage'
+import { mountPage, pageHook, settle, unmountPages } from '../../helpers/mountPage'
 import { goodRows } from '../../helpers/goodsRecords'
 
 vi.mock('@/net/goodsApi', () => ({ getGoodList: vi.fn() }))
@@ -44,7 +44,7 @@ beforeEach(() => {
   vi.mocked(navigateTo).mockResolvedValue(undefined as never)
 })
 
-afterEach(() => wrapper?.unmount())
+afterEach(unmountPages)
 
 describe('opening the search', () => {
   it('without a stored user pushes the login page and fills nothing', async () => {

@@ -9,7 +9,14 @@ import { stopPullDownRefresh } from '@/platform/page'
 import { getLocation } from '@/platform/location'
 import { chooseLocation } from '@/platform/placePicker'
 import { reverseGeocode } from '@/platform/placePicker/reverseGeocode'
-import { deferredCalls, mountPage, pageHook, settle, type Pending } from '../../helpers/mountPage'
+import {
+  deferredCalls,
+  mountPage,
+  pageHook,
+  settle,
+  type Pending,
+  unmountPages,
+} from '../../helpers/mountPage'
 import { eventually } from '../../helpers/eventually.ts'
 
 vi.mock('@/net/merchantApi', () => ({ getMerchantCate: vi.fn(), getMerchantsMap: vi.fn() }))
@@ -100,7 +107,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  wrapper?.unmount()
+  unmountPages()
   wrapper = null
 })
 

@@ -7,7 +7,7 @@ import { getCityData, uploadFile } from '@/net/common'
 import { navigateBack, navigateTo } from '@/platform/navigation'
 import { chooseImage } from '@/platform/media/choose'
 import { chooseLocation } from '@/platform/placePicker'
-import { deferredCalls, mountPage, settle } from '../../helpers/mountPage'
+import { deferredCalls, mountPage, settle, unmountPages } from '../../helpers/mountPage'
 import { expectLoggedErrors } from '../../helpers/loggedErrors'
 import { toastTitles } from '../../helpers/toasts'
 
@@ -149,7 +149,7 @@ beforeEach(() => {
   vi.mocked(getMerchant).mockResolvedValue({ code: 200, data: { ...SHOP } } as never)
 })
 afterEach(() => {
-  wrapper?.unmount()
+  unmountPages()
   wrapper = null
   vi.useRealTimers()
 })

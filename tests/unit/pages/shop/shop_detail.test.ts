@@ -8,7 +8,7 @@ import { showToast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/navigation'
 import { makePhoneCall } from '@/platform/phone'
 import { chooseMapApp } from '@/common/mapApps'
-import { mountPage, settle } from '../../helpers/mountPage'
+import { mountPage, settle, unmountPages } from '../../helpers/mountPage'
 
 vi.mock('@/net/merchantApi', () => ({ getMerchant: vi.fn() }))
 vi.mock('@/net/common', () => ({ getNoticeDetail: vi.fn() }))
@@ -59,7 +59,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  wrapper?.unmount()
+  unmountPages()
   wrapper = null
 })
 

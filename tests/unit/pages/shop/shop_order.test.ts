@@ -7,7 +7,7 @@ import { hideLoading, showLoading } from '@/platform/feedback'
 import { stopPullDownRefresh } from '@/platform/page'
 import { setClipboardData } from '@/platform/clipboard'
 import type { OrderRecord } from '@/net/orderApi'
-import { mountPage, pageHook, settle } from '../../helpers/mountPage'
+import { mountPage, pageHook, settle, unmountPages } from '../../helpers/mountPage'
 import { toastTitles } from '../../helpers/toasts'
 
 vi.mock('@/net/merchantApi', () => ({ getMerchantOrder: vi.fn() }))
@@ -90,7 +90,7 @@ beforeEach(() => {
   vi.clearAllMocks()
 })
 afterEach(() => {
-  wrapper?.unmount()
+  unmountPages()
   wrapper = null
   vi.useRealTimers()
 })

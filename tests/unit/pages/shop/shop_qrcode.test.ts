@@ -5,7 +5,7 @@ import ShopQrcodePage from '@/pages/shop/shop_qrcode.vue'
 import { getMerchantCode } from '@/net/merchantApi'
 import { showModal } from '@/platform/feedback'
 import { navigateTo, switchTab } from '@/platform/navigation'
-import { mountPage, pageHook, settle } from '../../helpers/mountPage'
+import { mountPage, pageHook, settle, unmountPages } from '../../helpers/mountPage'
 import { expectLoggedErrors } from '../../helpers/loggedErrors'
 
 vi.mock('@/net/merchantApi', () => ({ getMerchantCode: vi.fn() }))
@@ -55,7 +55,7 @@ beforeEach(() => {
   drawnWith.length = 0
 })
 afterEach(() => {
-  wrapper?.unmount()
+  unmountPages()
   wrapper = null
   vi.useRealTimers()
 })
